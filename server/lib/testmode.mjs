@@ -1,0 +1,71 @@
+// Test mode only: a log of what the app sent and planned failures.
+const MODES = new Set(['status500', 'notjson', 'noanswer']);
+
+const ERROR_PAGE =
+  '<!DOCTYPE html><html><head><title>500 Error interno</title></head>' +
+  '<body><h1>Error interno del servidor</h1><p>No se pudo completar la operación.</p></body></html>';
+
+// What a misconfigured server prints instead of JSON.
+const NOT_JSON = '<br />\n<b>Warning</b>:  Undefined index: id in <b>/var/www/api.php</b> on line <b>42</b><br />\n';
+
+export function createTestHooks() {
+  const requests = [];
+  const plans = new Map();
+  const hanging = new Set();
+
+  return {
+    requests,
+    record(op, fields, contentType, query) {
+      requests.push({ op, fields, contentType: contentType ?? null, query, at: new Date().toISOString() });
+    },
+    plan({ op, mode, times = 1 } = {}) {
+      times = Number(times);
+      if (typeof op !== 'string' || op === '') return 'Falta op';
+      if (!MODES.has(mode)) return `mode debe ser uno de: ${[...MODES].join(', ')}`;
+      if (!Number.isInteger(times) || times < 1) return 'times debe ser un entero positivo';
+      plans.set(op, { mode, times });
+      return null;
+    },
+    // Takes one use of the plan for `op`, if any.
+    take(op) {
+      const plan = plans.get(op);
+      if (!plan) return null;
+      if (--plan.times === 0) plans.delete(op);
+      return plan.mode;
+    },
+    fail(mode, reply) {
+      if (mode === 'status500') return reply.code(500).type('text/html; charset=utf-8').send(ERROR_PAGE);
+      if (mode === 'notjson') return reply.code(200).type('text/html; charset=utf-8').send(NOT_JSON);
+      // noanswer: keep the request open; release() ends it on reset or close.
+      reply.hijack();
+      hanging.add(reply.raw);
+      reply.raw.on('close', () => hanging.delete(reply.raw));
+      return reply;
+    },
+    release() {
+      for (const raw of hanging) raw.destroy();
+      hanging.clear();
+    },
+    clear() {
+      requests.length = 0;
+      plans.clear();
+    },
+  };
+}
+
+export function registerTestRoutes(app, hooks, { reset, getState }) {
+  app.get('/__test/requests', async () => hooks.requests);
+  app.get('/__test/state', async () => getState());
+  app.post('/__test/reset', async () => {
+    hooks.release();
+    hooks.clear();
+    await reset();
+    return { status: true };
+  });
+  app.post('/__test/fail', async (request, reply) => {
+    const plan = Object.fromEntries(request.body ?? []);
+    const problem = hooks.plan(plan);
+    if (problem) return reply.code(400).send({ status: false, error: problem });
+    return { status: true };
+  });
+}

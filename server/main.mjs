@@ -1,0 +1,59 @@
+#!/usr/bin/env node
+// node server/main.mjs [--port 8100] [--host 127.0.0.1] [--app www] [--test]
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { buildServer } from './app.mjs';
+
+const HERE = dirname(fileURLToPath(import.meta.url));
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string' },
+    host: { type: 'string', default: '127.0.0.1' },
+    app: { type: 'string' },
+    test: { type: 'boolean', default: false },
+  },
+});
+
+const port = Number(values.port ?? process.env.PORT ?? 8100);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`Puerto inválido: ${values.port ?? process.env.PORT}`);
+  process.exit(1);
+}
+const appDir = values.app ? resolve(values.app) : null;
+if (appDir && !existsSync(join(appDir, 'index.html'))) {
+  console.error(`No se encontró ${join(appDir, 'index.html')}: compile la app antes de servirla.`);
+  process.exit(1);
+}
+
+const server = buildServer({ test: values.test, appDir });
+try {
+  await server.listen({ port, host: values.host });
+} catch (error) {
+  console.error(`No se pudo iniciar el servidor: ${error.message}`);
+  process.exit(1);
+}
+
+const { port: actual } = server.server.address();
+const accounts = JSON.parse(readFileSync(join(HERE, 'fixtures', 'accounts.json'), 'utf8'));
+const lines = [
+  `Servidor de demostración de Quintalo en http://${values.host}:${actual}/`,
+  appDir ? `App servida desde ${appDir}` : 'Sin app (use --app www para servirla).',
+  values.test ? 'Modo de prueba: /__test/requests, /__test/state, /__test/reset, /__test/fail' : '',
+  '',
+  'Cuentas de demostración (usuario / contraseña):',
+  ...accounts.map((a) => `  ${a.username} / ${a.password}  -  ${a.summary}`),
+  '',
+  'Tarjetas de prueba: 4509 9535 6623 3704 (aprobada), 5031 7557 3453 0604 (aprobada, 201),',
+  '  4000 0000 0000 0002 (rechazada). Cualquier vencimiento futuro y código de 3 dígitos.',
+];
+console.log(lines.filter((l, i) => l !== '' || i > 2).join('\n'));
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.once(signal, async () => {
+    await server.close();
+    process.exit(0);
+  });
+}

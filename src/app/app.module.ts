@@ -1,0 +1,29 @@
+import { registerLocaleData } from '@angular/common';
+import { provideHttpClient } from '@angular/common/http';
+import localeEs from '@angular/common/locales/es';
+import { ErrorHandler, LOCALE_ID, NgModule, provideAppInitializer } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy, RouterModule } from '@angular/router';
+import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { AppComponent } from './app.component';
+import { APP_ROUTES } from './app-routes';
+import { restoreSession } from './core/session-restore';
+import { LoginPage } from './pages/login/login.page';
+import { TabsPage } from './pages/tabs/tabs.page';
+
+registerLocaleData(localeEs, 'es-ES');
+
+@NgModule({
+  declarations: [AppComponent, LoginPage, TabsPage],
+  imports: [BrowserModule, FormsModule, IonicModule.forRoot(), RouterModule.forRoot(APP_ROUTES)],
+  providers: [
+    { provide: LOCALE_ID, useValue: 'es-ES' },
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: ErrorHandler, useClass: ErrorHandler },
+    provideHttpClient(),
+    provideAppInitializer(restoreSession),
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

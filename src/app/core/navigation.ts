@@ -1,0 +1,92 @@
+import { inject, Injectable, Type } from '@angular/core';
+import { Router } from '@angular/router';
+import { MenuController, ModalController, NavController, PopoverController } from '@ionic/angular';
+import { findPage } from '../page-registry';
+
+/** Pages of the root module, shown without the registry. */
+export type RootPageName = 'LoginPage' | 'TabsPage';
+/** Parameters handed to the opened page. */
+export type PageParams = Record<string, unknown>;
+
+/** Registry pages that live inside a tab of `TabsPage` rather than on the stack. */
+const TAB_ADDRESSES: Readonly<Record<string, string>> = { TimelinePage: '/tabs/timeline' };
+const ROOT_ADDRESSES: Readonly<Record<RootPageName, string>> = { LoginPage: '/login', TabsPage: '/tabs/timeline' };
+
+/**
+ * Navigation by page name, the only way pages open one another. Parameters travel with the
+ * navigation (history state), so a page reads them with `params()` while it is created.
+ */
+@Injectable({ providedIn: 'root' })
+export class Navigation {
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly modals = inject(ModalController);
+  private readonly popovers = inject(PopoverController);
+  private readonly menu = inject(MenuController);
+
+  /** Address of a page by its name. */
+  address(name: string): string {
+    const root = ROOT_ADDRESSES[name as RootPageName];
+    if (root) return root;
+    const tab = TAB_ADDRESSES[name];
+    if (tab) return tab;
+    const entry = findPage(name);
+    if (!entry) throw new Error(`Página desconocida: ${name}`);
+    return `/${entry.segment}`;
+  }
+
+  /** Opens a page on top of the stack; tab pages are shown in their tab instead. */
+  push(name: string, params: PageParams = {}): Promise<boolean> {
+    if (TAB_ADDRESSES[name]) return this.setRoot(name, params);
+    return this.nav.navigateForward(this.address(name), { state: { params } });
+  }
+
+  /** Replaces the whole stack with the page, so back does not return. */
+  setRoot(name: string, params: PageParams = {}): Promise<boolean> {
+    return this.nav.navigateRoot(this.address(name), { state: { params }, animated: true, animationDirection: 'forward' });
+  }
+
+  pop(): Promise<boolean> {
+    return this.nav.pop();
+  }
+
+  /** The parameters the current navigation handed over (empty when the page was opened by address). */
+  params<T extends PageParams = PageParams>(): Partial<T> {
+    const state = this.router.currentNavigation()?.extras.state ?? history.state;
+    const params = (state as { params?: unknown } | null)?.params;
+    return (params && typeof params === 'object' ? params : {}) as Partial<T>;
+  }
+
+  /** Shows a registry page as a modal; its parameters arrive as inputs and through `NavParams`. */
+  async presentModal(name: string, params: PageParams = {}): Promise<HTMLIonModalElement> {
+    const modal = await this.modals.create({ component: await this.overlayPage(name), componentProps: params });
+    await modal.present();
+    return modal;
+  }
+
+  /** Shows a registry page as a popover, anchored at a tap event or a rectangle anchor. */
+  async presentPopover(name: string, params: PageParams = {}, anchor?: Event | { target: unknown }): Promise<HTMLIonPopoverElement> {
+    const popover = await this.popovers.create({
+      component: await this.overlayPage(name),
+      componentProps: params,
+      event: anchor as Event | undefined,
+    });
+    await popover.present();
+    return popover;
+  }
+
+  toggleMenu(): Promise<boolean> {
+    return this.menu.toggle('menu');
+  }
+
+  closeMenu(): Promise<boolean> {
+    return this.menu.close('menu');
+  }
+
+  private async overlayPage(name: string): Promise<Type<unknown>> {
+    const entry = findPage(name);
+    const module = entry ? await entry.loadChildren() : undefined;
+    if (!module?.page) throw new Error(`La página ${name} no puede mostrarse superpuesta.`);
+    return module.page;
+  }
+}

@@ -1,0 +1,204 @@
+import { HttpClient, HttpErrorResponse, HttpResponse } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { firstValueFrom, Observable, timeout, TimeoutError } from 'rxjs';
+import { NativeHttp } from './native-http';
+import { SERVER_CONFIG } from './server-config';
+import { ServerError } from './server-error';
+
+/** A field value as a service hands it; absent values are written as the empty text. */
+export type FieldValue = string | number | boolean | null | undefined;
+/** Request fields in the order the server expects them. */
+export type Fields = readonly (readonly [string, FieldValue])[];
+/**
+ * Fields, or a function that builds them when the request is made: reading the current unit
+ * or user inside it lets a missing one fail the call before anything is sent.
+ */
+export type FieldSource = Fields | (() => Fields);
+
+/** What the server sends back when the caller wants status and body untouched. */
+export interface ServerResponse {
+  status: number;
+  data: string;
+}
+
+/** How a reply body is read. */
+export interface ReplyReaders {
+  /** A JSON array of rows. */
+  list: unknown[];
+  /** A JSON object whose `registers` holds the rows; without it, no rows. */
+  registers: unknown[];
+  /** A JSON object. */
+  object: Record<string, unknown>;
+  /** A JSON text whose content is itself JSON. */
+  double: unknown;
+  /** The body text, unread. */
+  text: string;
+  /** Status and body text, unread. */
+  response: ServerResponse;
+  /** Nothing is read. */
+  ignored: void;
+}
+export type ReplyKind = keyof ReplyReaders;
+
+/** The single rule for absent values: they travel as the empty text. */
+export function fieldText(value: FieldValue): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+function decodeJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new ServerError('decode', 'La respuesta del servidor no se pudo leer.');
+  }
+}
+
+/** Reads a reply body by its kind; decoding failures become `ServerError('decode')`. */
+export function readReply<K extends ReplyKind>(kind: K, status: number, body: string): ReplyReaders[K] {
+  const read = (): unknown => {
+    switch (kind) {
+      case 'ignored':
+        return undefined;
+      case 'text':
+        return body;
+      case 'response':
+        return { status, data: body } satisfies ServerResponse;
+      case 'list': {
+        const value = decodeJson(body);
+        if (!Array.isArray(value)) throw new ServerError('decode', 'Se esperaba una lista.');
+        return value;
+      }
+      case 'registers': {
+        const value = decodeJson(body);
+        if (!isObject(value)) throw new ServerError('decode', 'Se esperaba un objeto.');
+        const rows = value['registers'];
+        if (rows === undefined || rows === null) return [];
+        if (!Array.isArray(rows)) throw new ServerError('decode', 'Se esperaba una lista.');
+        return rows;
+      }
+      case 'object': {
+        const value = decodeJson(body);
+        if (!isObject(value)) throw new ServerError('decode', 'Se esperaba un objeto.');
+        return value;
+      }
+      case 'double': {
+        const inner = decodeJson(body);
+        if (typeof inner !== 'string') throw new ServerError('decode', 'Se esperaba un texto JSON.');
+        return decodeJson(inner);
+      }
+    }
+    throw new ServerError('decode', 'Tipo de respuesta desconocido.');
+  };
+  return read() as ReplyReaders[K];
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function resolveFields(source: FieldSource): Fields {
+  return typeof source === 'function' ? source() : source;
+}
+
+/**
+ * The one way to talk to the administration's server. Every call settles: it resolves with the
+ * read reply or rejects with a `ServerError` that says why. No headers, cookies or credentials
+ * are added; who is asking travels in the fields.
+ */
+@Injectable({ providedIn: 'root' })
+export class ServerClient {
+  private readonly http = inject(HttpClient);
+  private readonly nativeHttp = inject(NativeHttp);
+  private readonly config = inject(SERVER_CONFIG);
+
+  /** Address of an operation: `apiBase` followed directly by its name. */
+  address(operation: string): string {
+    return `${this.config.apiBase}${operation}`;
+  }
+
+  /** POST with a URL-encoded form through the web view's HTTP client. */
+  async formPost<K extends ReplyKind>(operation: string, fields: FieldSource, reply: K): Promise<ReplyReaders[K]> {
+    const body = new URLSearchParams();
+    for (const [name, value] of resolveFields(fields)) body.append(name, fieldText(value));
+    return this.viaHttpClient(
+      this.http.post(this.address(operation), body.toString(), {
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        observe: 'response',
+        responseType: 'text',
+      }),
+      reply,
+    );
+  }
+
+  /** GET of the operation, no query, no body. */
+  async get<K extends ReplyKind>(operation: string, reply: K): Promise<ReplyReaders[K]> {
+    return this.viaHttpClient(this.http.get(this.address(operation), { observe: 'response', responseType: 'text' }), reply);
+  }
+
+  /** POST of one file as a multipart form; `query` follows the operation name unchanged. */
+  async upload<K extends ReplyKind>(operation: string, query: string, file: Blob, fileName: string, reply: K): Promise<ReplyReaders[K]> {
+    const form = new FormData();
+    form.append('file', file, fileName);
+    return this.viaHttpClient(
+      this.http.post(`${this.address(operation)}${query}`, form, { observe: 'response', responseType: 'text' }),
+      reply,
+    );
+  }
+
+  /** POST of a flat object through the device's native HTTP facility, with an empty header set. */
+  async nativePost<K extends ReplyKind>(operation: string, fields: FieldSource, reply: K): Promise<ReplyReaders[K]> {
+    const data: Record<string, string> = {};
+    for (const [name, value] of resolveFields(fields)) data[name] = fieldText(value);
+    let response;
+    try {
+      response = await withTimeout(this.nativeHttp.post(this.address(operation), data, this.config.requestTimeoutMs), this.config.requestTimeoutMs);
+    } catch (error) {
+      if (error instanceof ServerError) throw error;
+      throw new ServerError('transport', 'No se pudo conectar con el servidor.');
+    }
+    if (response.status < 200 || response.status > 299) {
+      throw new ServerError('status', `El servidor respondió ${response.status}.`, response.status);
+    }
+    // The facility parses JSON replies itself; the readers work on the text.
+    const text = typeof response.data === 'string' ? response.data : JSON.stringify(response.data ?? '');
+    return readReply(reply, response.status, text);
+  }
+
+  private async viaHttpClient<K extends ReplyKind>(
+    request: Observable<HttpResponse<string>>,
+    reply: K,
+  ): Promise<ReplyReaders[K]> {
+    let response;
+    try {
+      response = await firstValueFrom(request.pipe(timeout(this.config.requestTimeoutMs)));
+    } catch (error) {
+      throw toServerError(error);
+    }
+    return readReply(reply, response.status, response.body ?? '');
+  }
+}
+
+function toServerError(error: unknown): ServerError {
+  if (error instanceof ServerError) return error;
+  if (error instanceof TimeoutError) return new ServerError('transport', 'El servidor no respondió a tiempo.');
+  if (error instanceof HttpErrorResponse && error.status > 0) {
+    return new ServerError('status', `El servidor respondió ${error.status}.`, error.status);
+  }
+  return new ServerError('transport', 'No se pudo conectar con el servidor.');
+}
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new ServerError('transport', 'El servidor no respondió a tiempo.')), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}

@@ -1,0 +1,25 @@
+/** Why a server call did not give a usable reply. */
+export type ServerFailure =
+  /** No connection, no answer in time, or a certificate that does not verify. */
+  | 'transport'
+  /** A status outside 200 to 299. */
+  | 'status'
+  /** A body that should be JSON and is not. */
+  | 'decode'
+  /** The call needs the current unit or the signed-in user and none is set: nothing was sent. */
+  | 'unset';
+
+export class ServerError extends Error {
+  constructor(
+    readonly failure: ServerFailure,
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'ServerError';
+  }
+}
+
+export function isServerError(value: unknown): value is ServerError {
+  return value instanceof ServerError;
+}

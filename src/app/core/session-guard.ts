@@ -1,0 +1,24 @@
+import { inject } from '@angular/core';
+import { ActivatedRouteSnapshot, CanActivateFn, Router, UrlTree } from '@angular/router';
+import { PUBLIC_PAGES, UNITLESS_PAGES } from '../page-registry';
+import { AuthProvider } from '../services/auth';
+
+/** Where a session belongs: home with a current unit, the unit choice without one, else sign-in. */
+export function startAddress(auth: AuthProvider): string {
+  if (!auth.user) return '/login';
+  return auth.currentBuilding ? '/tabs/timeline' : '/select-building';
+}
+
+/**
+ * A page opened by address (a reload, a link) needs what its screens read: a signed-in user and,
+ * for most pages, a current unit.
+ */
+export const sessionGuard: CanActivateFn = (route: ActivatedRouteSnapshot): boolean | UrlTree => {
+  const auth = inject(AuthProvider);
+  const router = inject(Router);
+  const page = route.data['page'] as string | undefined;
+  if (page && PUBLIC_PAGES.has(page)) return true;
+  if (!auth.user) return router.parseUrl('/login');
+  if (!auth.currentBuilding && !(page && UNITLESS_PAGES.has(page))) return router.parseUrl('/select-building');
+  return true;
+};

@@ -1,0 +1,52 @@
+import { Type } from '@angular/core';
+
+/** A page module; overlay pages also name their page class so they can be presented. */
+export type PageModule = Type<unknown> & { readonly page?: Type<unknown> };
+
+export interface PageEntry {
+  /** Registry name, by which every other page opens it. */
+  readonly name: string;
+  /** Address segment: the page's folder name. */
+  readonly segment: string;
+  /** The page's module, loaded the first time the page is opened. */
+  readonly loadChildren: () => Promise<PageModule>;
+  readonly priority: 'low';
+  /** A page opened from its address has no pages below it. */
+  readonly defaultHistory: readonly string[];
+}
+
+function page(name: string, segment: string, loadChildren: () => Promise<PageModule>): PageEntry {
+  return { name, segment, loadChildren, priority: 'low', defaultHistory: [] };
+}
+
+/** Every page that can be opened by name, in registry order. */
+export const PAGE_REGISTRY: readonly PageEntry[] = [
+  page('EventListPage', 'event-list', () => import('./pages/event-list/event-list.module').then((m) => m.EventListPageModule)),
+  page('ExpensePage', 'expense', () => import('./pages/expense/expense.module').then((m) => m.ExpensePageModule)),
+  page('ExpensesPage', 'expenses', () => import('./pages/expenses/expenses.module').then((m) => m.ExpensesPageModule)),
+  page('ForgotpasswordPage', 'forgotpassword', () =>
+    import('./pages/forgotpassword/forgotpassword.module').then((m) => m.ForgotpasswordPageModule),
+  ),
+  page('MercadoPagoModalPage', 'mercado-pago-modal', () =>
+    import('./pages/mercado-pago-modal/mercado-pago-modal.module').then((m) => m.MercadoPagoModalPageModule),
+  ),
+  page('NewPaymentPage', 'new-payment', () => import('./pages/new-payment/new-payment.module').then((m) => m.NewPaymentPageModule)),
+  page('PaymentTypePage', 'payment-type', () => import('./pages/payment-type/payment-type.module').then((m) => m.PaymentTypePageModule)),
+  page('PaymentsListPage', 'payments-list', () =>
+    import('./pages/payments-list/payments-list.module').then((m) => m.PaymentsListPageModule),
+  ),
+  page('PopoverTextPage', 'popover-text', () => import('./pages/popover-text/popover-text.module').then((m) => m.PopoverTextPageModule)),
+  page('SelectBuildingPage', 'select-building', () =>
+    import('./pages/select-building/select-building.module').then((m) => m.SelectBuildingPageModule),
+  ),
+  page('TimelinePage', 'timeline', () => import('./pages/timeline/timeline.module').then((m) => m.TimelinePageModule)),
+];
+
+/** Pages a signed-out visitor may open. */
+export const PUBLIC_PAGES: ReadonlySet<string> = new Set(['ForgotpasswordPage']);
+/** Pages that need a signed-in user but no current unit. */
+export const UNITLESS_PAGES: ReadonlySet<string> = new Set(['SelectBuildingPage']);
+
+export function findPage(name: string): PageEntry | undefined {
+  return PAGE_REGISTRY.find((entry) => entry.name === name);
+}

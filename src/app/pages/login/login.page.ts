@@ -1,0 +1,57 @@
+import { Component, inject } from '@angular/core';
+import { Feedback } from '../../core/feedback';
+import { Navigation } from '../../core/navigation';
+import { AuthProvider } from '../../services/auth';
+
+@Component({
+  selector: 'page-login',
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  standalone: false,
+})
+export class LoginPage {
+  private readonly _auth = inject(AuthProvider);
+  private readonly nav = inject(Navigation);
+  private readonly feedback = inject(Feedback);
+
+  username = '';
+  password = '';
+  type: 'password' | 'text' = 'password';
+  eyeIcon = 'md-eye';
+  private busy = false;
+
+  changeShowPassword(): void {
+    const showing = this.type === 'text';
+    this.type = showing ? 'password' : 'text';
+    this.eyeIcon = showing ? 'md-eye' : 'md-eye-off';
+  }
+
+  async login(): Promise<void> {
+    if (this.busy) return;
+    const username = this.username.trim();
+    if (!username || !this.password) {
+      await this.feedback.toast('Ingrese su nombre de usuario y su contraseña.', 'danger');
+      return;
+    }
+    this.busy = true;
+    const loading = await this.feedback.loading('Ingresando...');
+    try {
+      const accepted = await this._auth.login(username, this.password);
+      if (!accepted) {
+        await this.feedback.toast('Usuario o contraseña incorrectos.', 'danger');
+        return;
+      }
+      this.password = '';
+      await this.nav.setRoot(this._auth.currentBuilding ? 'TabsPage' : 'SelectBuildingPage');
+    } catch (error) {
+      await this.feedback.failed(error);
+    } finally {
+      this.busy = false;
+      await loading.dismiss();
+    }
+  }
+
+  forgotPassword(): Promise<boolean> {
+    return this.nav.push('ForgotpasswordPage');
+  }
+}

@@ -1,0 +1,14 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { MercadoPagoModalPage } from './mercado-pago-modal.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, RouterModule.forChild([{ path: '', component: MercadoPagoModalPage }])],
+  declarations: [MercadoPagoModalPage],
+})
+export class MercadoPagoModalPageModule {
+  static readonly page = MercadoPagoModalPage;
+}
