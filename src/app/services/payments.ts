@@ -1,0 +1,96 @@
+import { inject, Injectable } from '@angular/core';
+import { filterRepeated } from '../core/filter-repeated';
+import { Logger } from '../core/logger';
+import { ServerClient } from '../core/server-client';
+import { AuthProvider } from './auth';
+
+/** One payment of the unit as the server lists it. */
+export interface PaymentRecord {
+  id: string | number;
+  fecha?: string;
+  titulo?: string;
+  unidad?: string;
+  nombre?: string;
+  apellido?: string;
+  estado?: string;
+  estado_id?: string | number;
+  comprobante?: string;
+  [member: string]: unknown;
+}
+
+/** A statement still to pay, as the server lists it. */
+export interface PendingExpense {
+  id: string | number;
+  titulo?: string;
+  [member: string]: unknown;
+}
+
+/** A new payment to close on the server. */
+export interface NewPayment {
+  amount: number | string;
+  /** The card payment's id; null for a transfer. */
+  mpID: string | null;
+  expenses: readonly PendingExpense[];
+  /** Name under which the transfer receipt was uploaded; empty for a card payment. */
+  fileName: string;
+}
+
+/** The current unit's payments, its pending statements, and closing a new payment. */
+@Injectable({ providedIn: 'root' })
+export class PaymentsProvider {
+  private readonly server = inject(ServerClient);
+  private readonly auth = inject(AuthProvider);
+  private readonly logger = inject(Logger);
+
+  payments: PaymentRecord[] = [];
+  pendingExpenses: PendingExpense[] = [];
+  mpID: string | null = null;
+
+  constructor() {
+    // Loaded once for the unit current when the service is first needed.
+    this.getPayments().catch((error: unknown) => this.logger.warn('No se pudieron cargar los pagos', error));
+  }
+
+  async getPayments(): Promise<void> {
+    const rows = await this.server.formPost(
+      'getPayments',
+      () => [
+        ['userId', this.auth.userId()],
+        ['unityId', this.auth.unityId()],
+      ],
+      'list',
+    );
+    this.payments = this.filterRepeated(rows as PaymentRecord[]);
+  }
+
+  async getPendingExpenses(): Promise<void> {
+    const rows = await this.server.formPost(
+      'getPendingExpenses',
+      () => [
+        ['unityId', this.auth.unityId()],
+        ['buildingId', this.auth.buildingId()],
+      ],
+      'list',
+    );
+    this.pendingExpenses = rows as PendingExpense[];
+  }
+
+  async finishPayment(payment: NewPayment): Promise<void> {
+    await this.server.nativePost(
+      'finishPayment',
+      () => [
+        ['unityId', this.auth.unityId()],
+        ['userId', this.auth.userId()],
+        ['amount', payment.amount],
+        ['mpID', payment.mpID],
+        ['expenses', JSON.stringify(payment.expenses)],
+        ['file', payment.fileName],
+      ],
+      'ignored',
+    );
+  }
+
+  filterRepeated<T>(rows: readonly T[]): T[] {
+    return filterRepeated(rows);
+  }
+}
