@@ -1,17 +1,28 @@
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ServerClient } from './server-client';
-import { SERVER_CONFIG } from './server-config';
 import { environment } from '../../environments/environment.demo';
+import { NativeHttp } from './native-http';
+import { readReply, ReplyKind, ServerClient } from './server-client';
+import { SERVER_CONFIG } from './server-config';
+import { ServerError } from './server-error';
+
+const API = 'https://srv.test/api/';
 
 describe('ServerClient', () => {
   let client: ServerClient;
   let http: HttpTestingController;
+  let native: { post: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
+    native = { post: vi.fn() };
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: SERVER_CONFIG, useValue: { ...environment.server, apiBase: 'https://srv.test/api/' } }],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: SERVER_CONFIG, useValue: { ...environment.server, apiBase: API, requestTimeoutMs: 50 } },
+        { provide: NativeHttp, useValue: native },
+      ],
     });
     client = TestBed.inject(ServerClient);
     http = TestBed.inject(HttpTestingController);
@@ -19,11 +30,133 @@ describe('ServerClient', () => {
 
   afterEach(() => http.verify());
 
-  it('posts the form to apiBase followed directly by the operation', async () => {
-    const reply = client.formPost('login', [['username', 'ana'], ['password', 'x y']], 'object');
-    const req = http.expectOne('https://srv.test/api/login');
-    expect(req.request.body).toBe('username=ana&password=x+y');
-    req.flush('{"status":true}');
-    await expect(reply).resolves.toEqual({ status: true });
+  describe('form posts', () => {
+    it('posts to apiBase followed directly by the operation, fields in order, absent values empty', async () => {
+      const reply = client.formPost(
+        'login',
+        [
+          ['username', 'ana'],
+          ['password', 'x y&z'],
+          ['search', undefined],
+          ['mpID', null],
+          ['amount', 12.5],
+        ],
+        'object',
+      );
+      const req = http.expectOne(`${API}login`);
+      expect(req.request.method).toBe('POST');
+      expect(req.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
+      expect(req.request.body).toBe('username=ana&password=x+y%26z&search=&mpID=&amount=12.5');
+      req.flush('{"status":true}');
+      await expect(reply).resolves.toEqual({ status: true });
+    });
+
+    it('fails with the status and keeps nothing when the server answers 500 with markup', async () => {
+      const reply = client.formPost('getPayments', [], 'list');
+      http.expectOne(`${API}getPayments`).flush('<html><body>Error</body></html>', { status: 500, statusText: 'Server Error' });
+      await expect(reply).rejects.toMatchObject({ failure: 'status', status: 500 });
+    });
+
+    it('fails as a transport failure when the connection breaks', async () => {
+      const reply = client.formPost('getPayments', [], 'list');
+      http.expectOne(`${API}getPayments`).error(new ProgressEvent('error'));
+      await expect(reply).rejects.toMatchObject({ failure: 'transport' });
+    });
+
+    it('fails before sending when the fields need a unit that is not set', async () => {
+      const reply = client.formPost(
+        'getPayments',
+        () => {
+          throw new ServerError('unset', 'sin unidad');
+        },
+        'list',
+      );
+      await expect(reply).rejects.toMatchObject({ failure: 'unset' });
+      http.expectNone(`${API}getPayments`);
+    });
+
+    it('gives up after the time limit', async () => {
+      const reply = client.formPost('getPayments', [], 'list');
+      http.expectOne(`${API}getPayments`);
+      await expect(reply).rejects.toMatchObject({ failure: 'transport' });
+    });
+
+    it('gets an operation without query or body', async () => {
+      const reply = client.get('getQuestionsCategories', 'list');
+      const req = http.expectOne(`${API}getQuestionsCategories`);
+      expect(req.request.method).toBe('GET');
+      req.flush('[]');
+      await expect(reply).resolves.toEqual([]);
+    });
+  });
+
+  describe('reply readers', () => {
+    const cases: { kind: ReplyKind; body: string; expected?: unknown; fails?: boolean }[] = [
+      { kind: 'list', body: '[]', expected: [] },
+      { kind: 'list', body: '[{"id":1}]', expected: [{ id: 1 }] },
+      { kind: 'list', body: '{"id":1}', fails: true },
+      { kind: 'list', body: '<html>', fails: true },
+      { kind: 'registers', body: '{"registers":[{"id":2}],"total":1}', expected: [{ id: 2 }] },
+      { kind: 'registers', body: '{"total":0}', expected: [] },
+      { kind: 'object', body: '{"a":1}', expected: { a: 1 } },
+      { kind: 'object', body: '[1]', fails: true },
+      { kind: 'double', body: JSON.stringify(JSON.stringify({ monthly: [] })), expected: { monthly: [] } },
+      { kind: 'double', body: '{"monthly":[]}', fails: true },
+      { kind: 'text', body: 'not json', expected: 'not json' },
+      { kind: 'response', body: 'ok', expected: { status: 201, data: 'ok' } },
+      { kind: 'ignored', body: '<html>', expected: undefined },
+    ];
+
+    it.each(cases)('$kind reads $body', ({ kind, body, expected, fails }) => {
+      if (fails) {
+        expect(() => readReply(kind, 201, body)).toThrowError(expect.objectContaining({ failure: 'decode' }));
+      } else {
+        expect(readReply(kind, 201, body)).toEqual(expected);
+      }
+    });
+  });
+
+  describe('native posts', () => {
+    it('sends a flat object with every value as text and reads the reply text', async () => {
+      native.post.mockResolvedValue({ status: 200, data: '{"status":true}' });
+      const reply = await client.nativePost(
+        'finishPayment',
+        [
+          ['unityId', 3],
+          ['mpID', null],
+        ],
+        'object',
+      );
+      expect(native.post).toHaveBeenCalledWith(`${API}finishPayment`, { unityId: '3', mpID: '' }, 50);
+      expect(reply).toEqual({ status: true });
+    });
+
+    it('reads a reply the facility already parsed', async () => {
+      native.post.mockResolvedValue({ status: 200, data: { status: false } });
+      await expect(client.nativePost('login', [], 'object')).resolves.toEqual({ status: false });
+    });
+
+    it.each([
+      { outcome: { status: 503, data: 'busy' }, failure: 'status' },
+      { outcome: new Error('offline'), failure: 'transport' },
+    ])('fails with the cause ($failure)', async ({ outcome, failure }) => {
+      if (outcome instanceof Error) native.post.mockRejectedValue(outcome);
+      else native.post.mockResolvedValue(outcome);
+      await expect(client.nativePost('doPay', [], 'response')).rejects.toMatchObject({ failure });
+    });
+
+    it('fails when the facility never answers', async () => {
+      native.post.mockReturnValue(new Promise(() => undefined));
+      await expect(client.nativePost('doPay', [], 'response')).rejects.toMatchObject({ failure: 'transport' });
+    });
+  });
+
+  it('uploads one multipart form with the file part "file"', async () => {
+    const reply = client.upload('uploadFile', '?dir=comprobantes', new Blob(['x']), 'recibo.pdf', 'object');
+    const req = http.expectOne(`${API}uploadFile?dir=comprobantes`);
+    const body = req.request.body as FormData;
+    expect((body.get('file') as File).name).toBe('recibo.pdf');
+    req.flush('{"fileName":"1-recibo.pdf"}');
+    await expect(reply).resolves.toEqual({ fileName: '1-recibo.pdf' });
   });
 });

@@ -1,0 +1,260 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Preferences } from '@capacitor/preferences';
+import { environment } from '../../environments/environment.demo';
+import { EventBus } from '../core/event-bus';
+import { NativeHttp } from '../core/native-http';
+import { PlatformInfo } from '../core/platform';
+import { PushClient } from '../core/push-client';
+import { SERVER_CONFIG } from '../core/server-config';
+import { AuthProvider } from './auth';
+import { SessionRecord, UnitRecord } from './session-records';
+
+const API = 'https://srv.test/api/';
+const IMG = 'https://srv.test/img/';
+const unitA: UnitRecord = { id: 11, edificio_id: 1, edificio_nombre: 'Torre Sol', imagen: 'sol.png', name: '3B' };
+const unitB: UnitRecord = { id: '22', edificio_id: '2', edificio_nombre: 'Mirador', imagen: 'mirador.png', name: 'PB' };
+const user = { id: 5, first_name: 'Ana', last_name: 'López', edificio: 'Torre Sol', unidad: '3B' };
+const buildingData = { position: '-34.6,-58.38', porcentaje: 3.5, public_key_production: 'KEY-1' };
+
+async function stored(): Promise<SessionRecord | null> {
+  const { value } = await Preferences.get({ key: 'data' });
+  return value ? (JSON.parse(value) as SessionRecord) : null;
+}
+
+/** Lets pending promise continuations (store writes, follow-up requests) run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('AuthProvider', () => {
+  let auth: AuthProvider;
+  let http: HttpTestingController;
+  let phone: boolean;
+  let native: { post: ReturnType<typeof vi.fn> };
+  let push: { watchToken: ReturnType<typeof vi.fn> };
+  let published: string[];
+
+  beforeEach(async () => {
+    await Preferences.clear();
+    phone = false;
+    native = { post: vi.fn() };
+    push = { watchToken: vi.fn().mockResolvedValue(undefined) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: SERVER_CONFIG, useValue: { ...environment.server, apiBase: API, imageBase: IMG } },
+        { provide: NativeHttp, useValue: native },
+        { provide: PushClient, useValue: push },
+        { provide: PlatformInfo, useValue: { isPhone: () => phone } },
+      ],
+    });
+    auth = TestBed.inject(AuthProvider);
+    http = TestBed.inject(HttpTestingController);
+    published = [];
+    TestBed.inject(EventBus).subscribe('buildings:loaded', () => published.push('buildings:loaded'));
+  });
+
+  afterEach(() => http.verify());
+
+  function answerLogin(reply: unknown): TestRequest {
+    const req = http.expectOne(`${API}login`);
+    req.flush(JSON.stringify(reply));
+    return req;
+  }
+
+  describe('browser sign-in', () => {
+    it('with one unit makes it current and writes the record once the building data arrived', async () => {
+      const done = auth.login('ana', 'secreto');
+      const req = answerLogin({ status: true, user, groups: ['propietario'], buildings: [unitA] });
+      expect(req.request.body).toBe('username=ana&password=secreto');
+      await expect(done).resolves.toBe(true);
+      expect(published).toEqual(['buildings:loaded']);
+      expect(auth.currentBuilding).toEqual(unitA);
+      expect(auth.buildingImage).toBe(`${IMG}sol.png`);
+      expect(auth.user?.groups).toEqual(['propietario']);
+      expect(await stored()).toBeNull();
+
+      const data = http.expectOne(`${API}getBuildingData`);
+      expect(data.request.body).toBe('buildingId=1');
+      data.flush(JSON.stringify(buildingData));
+      await settle();
+      expect(auth.publishableKey).toBe('KEY-1');
+      expect(auth.currentBuildingPosition).toBe('-34.6,-58.38');
+      const record = await stored();
+      expect(Object.keys(record ?? {})).toEqual(['user', 'buildings', 'currentBuilding', 'buildingImage', 'publishableKey']);
+      expect(record?.currentBuilding?.porcentaje).toBe(3.5);
+      expect(record?.publishableKey).toBe('KEY-1');
+      expect((await Preferences.get({ key: 'currentBuildingPosition' })).value).toBe('-34.6,-58.38');
+    });
+
+    it.each([
+      { label: 'two units', buildings: [unitA, unitB] },
+      { label: 'no unit', buildings: [] },
+      { label: 'an absent unit list', buildings: undefined },
+    ])('with $label leaves no unit current, asks no building data and writes the record at once', async ({ buildings }) => {
+      const done = auth.login('bruno', 'x');
+      answerLogin({ status: true, user, buildings });
+      await expect(done).resolves.toBe(true);
+      await settle();
+      http.expectNone(`${API}getBuildingData`);
+      expect(auth.currentBuilding).toBeNull();
+      expect(auth.buildings).toEqual(buildings ?? []);
+      const record = await stored();
+      expect(record?.currentBuilding).toBeNull();
+      expect(record?.publishableKey).toBeNull();
+    });
+
+    it('with status false completes with false and changes nothing', async () => {
+      const done = auth.login('ana', 'mala');
+      answerLogin({ status: false });
+      await expect(done).resolves.toBe(false);
+      await settle();
+      expect(auth.user).toBeNull();
+      expect(published).toEqual([]);
+      expect(await stored()).toBeNull();
+    });
+
+    it('fails with the cause when the request fails, storing nothing', async () => {
+      const done = auth.login('ana', 'x');
+      http.expectOne(`${API}login`).flush('<html>caído</html>', { status: 500, statusText: 'Error' });
+      await expect(done).rejects.toMatchObject({ failure: 'status' });
+      expect(auth.user).toBeNull();
+      expect(await stored()).toBeNull();
+    });
+
+    it('keeps the former key and writes nothing more when the building data fail', async () => {
+      const done = auth.login('ana', 'x');
+      answerLogin({ status: true, user, buildings: [unitA] });
+      await done;
+      http.expectOne(`${API}getBuildingData`).flush('no', { status: 500, statusText: 'Error' });
+      await settle();
+      expect(auth.publishableKey).toBeNull();
+      expect(await stored()).toBeNull();
+    });
+  });
+
+  describe('phone sign-in', () => {
+    beforeEach(() => {
+      phone = true;
+    });
+
+    it('posts natively, writes the record at once and again with the key, and registers the push token', async () => {
+      native.post.mockImplementation(async (url: string) => {
+        if (url.endsWith('login')) return { status: 200, data: JSON.stringify({ status: true, user, groups: ['x'], buildings: [unitA] }) };
+        return { status: 200, data: '{}' };
+      });
+      let onToken: (token: string) => void = () => undefined;
+      push.watchToken.mockImplementation(async (handler: (token: string) => void) => {
+        onToken = handler;
+      });
+
+      await expect(auth.login('ana', 'secreto')).resolves.toBe(true);
+      expect(native.post).toHaveBeenCalledWith(`${API}login`, { username: 'ana', password: 'secreto' }, expect.any(Number));
+      expect(auth.user?.groups).toBeUndefined();
+      await settle();
+      expect((await stored())?.currentBuilding?.id).toBe(11);
+
+      http.expectOne(`${API}getBuildingData`).flush(JSON.stringify(buildingData));
+      await settle();
+      expect((await stored())?.publishableKey).toBe('KEY-1');
+
+      onToken('tok-1');
+      onToken('tok-2');
+      await settle();
+      const registrations = native.post.mock.calls.filter(([url]) => String(url).endsWith('registerFCMToken'));
+      expect(registrations.map(([, body]) => body)).toEqual([
+        { userId: '5', token: 'tok-1' },
+        { userId: '5', token: 'tok-2' },
+      ]);
+    });
+
+    it('signs in even when the push client fails', async () => {
+      native.post.mockResolvedValue({ status: 200, data: JSON.stringify({ status: true, user, buildings: [] }) });
+      push.watchToken.mockRejectedValue(new Error('sin permiso'));
+      await expect(auth.login('ana', 'x')).resolves.toBe(true);
+    });
+  });
+
+  describe('selectBuilding', () => {
+    it('rewrites the stored record with the unit, then with its key and surcharge', async () => {
+      const done = auth.login('bruno', 'x');
+      answerLogin({ status: true, user, buildings: [unitA, unitB] });
+      await done;
+      await settle();
+
+      const selected = auth.selectBuilding(unitB);
+      await settle();
+      let record = await stored();
+      expect(record?.currentBuilding?.id).toBe('22');
+      expect(record?.buildingImage).toBe(`${IMG}mirador.png`);
+      expect(record?.publishableKey).toBeNull();
+
+      const data = http.expectOne(`${API}getBuildingData`);
+      expect(data.request.body).toBe('buildingId=2');
+      data.flush(JSON.stringify({ ...buildingData, porcentaje: 4, public_key_production: 'KEY-2' }));
+      await selected;
+      record = await stored();
+      expect(record?.publishableKey).toBe('KEY-2');
+      expect(record?.currentBuilding?.porcentaje).toBe(4);
+      expect(record?.user?.id).toBe(5);
+    });
+
+    it('fails when the building data fail, keeping the new unit current and stored', async () => {
+      const selected = auth.selectBuilding(unitB);
+      await settle();
+      http.expectOne(`${API}getBuildingData`).flush('x', { status: 500, statusText: 'Error' });
+      await expect(selected).rejects.toMatchObject({ failure: 'status' });
+      expect(auth.currentBuilding).toBe(unitB);
+      expect((await stored())?.currentBuilding?.id).toBe('22');
+    });
+  });
+
+  describe('events', () => {
+    beforeEach(() => {
+      auth.user = user;
+      auth.currentBuilding = unitA;
+    });
+
+    it('asks for the range of the current unit and reads the twice-encoded reply', async () => {
+      const done = auth.getUserEvents('2027-01-01', '2027-01-31');
+      const req = http.expectOne(`${API}getBuildingEvents`);
+      expect(req.request.body).toBe('buildingId=1&unityId=11&initDate=2027-01-01&endDate=2027-01-31');
+      req.flush(JSON.stringify(JSON.stringify({ monthly: [{ name: 'Asamblea', date: '2027-01-05' }] })));
+      await done;
+      expect(auth.nearbyEvents).toEqual([{ name: 'Asamblea', date: '2027-01-05' }]);
+    });
+
+    it.each([
+      { label: 'an empty month', body: JSON.stringify(JSON.stringify({ monthly: [] })), events: [] },
+    ])('gives $label', async ({ body, events }) => {
+      auth.nearbyEvents = [{ name: 'viejo' }];
+      const done = auth.getUserEvents('a', 'b');
+      http.expectOne(`${API}getBuildingEvents`).flush(body);
+      await done;
+      expect(auth.nearbyEvents).toEqual(events);
+    });
+
+    it('fails on a reply decoded only once, keeping the former events', async () => {
+      auth.nearbyEvents = [{ name: 'viejo' }];
+      const done = auth.getUserEvents('a', 'b');
+      http.expectOne(`${API}getBuildingEvents`).flush(JSON.stringify({ monthly: [] }));
+      await expect(done).rejects.toMatchObject({ failure: 'decode' });
+      expect(auth.nearbyEvents).toEqual([{ name: 'viejo' }]);
+    });
+
+    it('fails unsent without a current unit', async () => {
+      auth.currentBuilding = null;
+      await expect(auth.getUserEvents('a', 'b')).rejects.toMatchObject({ failure: 'unset' });
+      http.expectNone(`${API}getBuildingEvents`);
+    });
+  });
+
+  it('asks for the recovery mail with the address', async () => {
+    const done = auth.forgotPassword('ana@example.com');
+    const req = http.expectOne(`${API}forgot_password_api`);
+    expect(req.request.body).toBe('email=ana%40example.com');
+    req.flush('');
+    await expect(done).resolves.toBeUndefined();
+  });
+});
