@@ -1,7 +1,7 @@
 import { registerLocaleData } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import localeEs from '@angular/common/locales/es';
-import { ErrorHandler, LOCALE_ID, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { ErrorHandler, LOCALE_ID, NgModule, provideAppInitializer } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
@@ -18,9 +18,6 @@ registerLocaleData(localeEs, 'es-ES');
   declarations: [AppComponent, LoginPage, TabsPage],
   imports: [BrowserModule, FormsModule, IonicModule.forRoot(), RouterModule.forRoot(APP_ROUTES)],
   providers: [
-    // Screens bind plain service fields: zone.js redraws them when a request completes
-    // (bootstrapModule is zoneless unless this is given).
-    provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: LOCALE_ID, useValue: 'es-ES' },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: ErrorHandler, useClass: ErrorHandler },
