@@ -1,3 +1,4 @@
+import { provideZoneChangeDetection } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { environment } from './environments/environment';
@@ -8,6 +9,8 @@ sdk.src = environment.server.paymentSdkUrl;
 sdk.async = true;
 document.head.appendChild(sdk);
 
+// Screens bind plain service fields: zone.js redraws them when a request completes
+// (module bootstrapping is zoneless unless told otherwise).
 platformBrowser()
-  .bootstrapModule(AppModule)
+  .bootstrapModule(AppModule, { applicationProviders: [provideZoneChangeDetection()] })
   .catch((error: unknown) => console.error(error));

@@ -1,5 +1,5 @@
 /** Same id when the values read alike: 5 and "5" are one id; rows without id share one. */
-function sameId(a: unknown, b: unknown): boolean {
+export function sameId(a: unknown, b: unknown): boolean {
   const key = (value: unknown) => (value === null || value === undefined ? '\u0000none' : String(value));
   return key(a) === key(b);
 }

@@ -1,9 +1,63 @@
-import { Component } from '@angular/core';
+import { Component, inject, OnInit } from '@angular/core';
+import { Feedback } from '../../core/feedback';
+import { Logger } from '../../core/logger';
+import { documentUrl, SERVER_CONFIG } from '../../core/server-config';
+import { ExpenseRecord, ExpensesProvider, OutgoingGroup } from '../../services/expenses';
+import { UtilsProvider } from '../../services/utils';
 
+/** A statement's document fields, in the order the screen lists them. */
+export const STATEMENT_DOCUMENTS: readonly { label: string; field: keyof ExpenseRecord & string }[] = [
+  { label: 'Liquidación de Expensas: ', field: 'file' },
+  { label: 'Prorrateo de Expensas: ', field: 'prorrateo' },
+  { label: 'Rendición de cuentas auditadas: ', field: 'anexo1' },
+  { label: 'Estado de situación patrimonial: ', field: 'anexo2' },
+  { label: 'Extracto Bancario: ', field: 'ebancarios' },
+  { label: 'Gastos Particulares: ', field: 'gparticulares' },
+];
+
+/** The selected statement: its documents and its outgoings by type, each with its voucher. */
 @Component({
   selector: 'page-expense',
   templateUrl: './expense.page.html',
   styleUrl: './expense.page.scss',
   standalone: false,
 })
-export class ExpensePage {}
+export class ExpensePage implements OnInit {
+  private readonly utils = inject(UtilsProvider);
+  private readonly feedback = inject(Feedback);
+  private readonly logger = inject(Logger);
+  private readonly config = inject(SERVER_CONFIG);
+  readonly _expenses = inject(ExpensesProvider);
+
+  readonly documents = STATEMENT_DOCUMENTS;
+  outgoingsExpense: OutgoingGroup[] = [];
+
+  async ngOnInit(): Promise<void> {
+    // Opened by address after a reload nothing is selected: there is nothing to ask for.
+    if (this._expenses.selectedExpense.id === undefined) return;
+    try {
+      await this._expenses.getOutGoings();
+      this.outgoingsExpense = this._expenses.outgoingsExpense;
+    } catch (error) {
+      await this.feedback.failed(error);
+    }
+  }
+
+  /** The document's file name, or '' when the statement has none. */
+  documentName(field: string): string {
+    const value = this._expenses.selectedExpense[field];
+    return typeof value === 'string' ? value : '';
+  }
+
+  /** Statement documents live in the files base; outgoing vouchers in the "gastos" folder. */
+  async download(fileName: string | undefined, folder?: string): Promise<boolean> {
+    const name = fileName ?? '';
+    try {
+      return await this.utils.downloadFile(documentUrl(this.config, name, folder), name);
+    } catch (error) {
+      // The file helper tells the user itself; this only catches a helper that broke.
+      this.logger.error('No se pudo abrir el documento', error);
+      return false;
+    }
+  }
+}

@@ -1,9 +1,45 @@
-import { Component } from '@angular/core';
+import { Component, inject, OnInit } from '@angular/core';
+import { Feedback } from '../../core/feedback';
+import { Navigation } from '../../core/navigation';
+import { filterRows, searchQuery } from '../../core/search-filter';
+import { ExpenseRecord, ExpensesProvider } from '../../services/expenses';
 
+/** The building's statements, searchable; "Ver" opens one. */
 @Component({
   selector: 'page-expenses',
   templateUrl: './expenses.page.html',
   styleUrl: './expenses.page.scss',
   standalone: false,
 })
-export class ExpensesPage {}
+export class ExpensesPage implements OnInit {
+  private readonly nav = inject(Navigation);
+  private readonly feedback = inject(Feedback);
+  readonly _expenses = inject(ExpensesProvider);
+
+  expensesFiltered: ExpenseRecord[] = [];
+  private query = '';
+
+  async ngOnInit(): Promise<void> {
+    try {
+      await this.feedback.whileLoading(() => this._expenses.getExpenses(), 'Cargando expensas...');
+      this.applyFilter();
+    } catch (error) {
+      // The cards shown before stay.
+      await this.feedback.failed(error);
+    }
+  }
+
+  filterExpenses(event: Event): void {
+    this.query = searchQuery(event);
+    this.applyFilter();
+  }
+
+  async viewExpense(expense: ExpenseRecord): Promise<void> {
+    await this._expenses.selectExpense(expense);
+    await this.nav.push('ExpensePage');
+  }
+
+  private applyFilter(): void {
+    this.expensesFiltered = filterRows(this._expenses.expenses, this.query, (e) => [e.titulo, e.fecha, e.descripcion]);
+  }
+}

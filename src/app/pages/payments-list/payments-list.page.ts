@@ -1,9 +1,73 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { Feedback } from '../../core/feedback';
+import { Logger } from '../../core/logger';
+import { Navigation } from '../../core/navigation';
+import { filterRows, searchQuery } from '../../core/search-filter';
+import { documentUrl, SERVER_CONFIG } from '../../core/server-config';
+import { PaymentRecord, PaymentsProvider } from '../../services/payments';
+import { UtilsProvider } from '../../services/utils';
 
+/** The unit's payments, searchable, each with its receipt; the add button starts a new payment. */
 @Component({
   selector: 'page-payments-list',
   templateUrl: './payments-list.page.html',
   styleUrl: './payments-list.page.scss',
   standalone: false,
 })
-export class PaymentsListPage {}
+export class PaymentsListPage {
+  private readonly nav = inject(Navigation);
+  private readonly utils = inject(UtilsProvider);
+  private readonly feedback = inject(Feedback);
+  private readonly logger = inject(Logger);
+  private readonly config = inject(SERVER_CONFIG);
+  readonly _payments = inject(PaymentsProvider);
+
+  paymentsFiltered: PaymentRecord[] = [];
+  private query = '';
+
+  // Every time the list shows, coming back from a new payment included, so the new one appears.
+  async ionViewWillEnter(): Promise<void> {
+    try {
+      await this.feedback.whileLoading(() => this._payments.getPayments(), 'Cargando pagos...');
+      this.applyFilter();
+    } catch (error) {
+      // The cards shown before stay.
+      await this.feedback.failed(error);
+    }
+  }
+
+  filterPayments(event: Event): void {
+    this.query = searchQuery(event);
+    this.applyFilter();
+  }
+
+  async download(fileName: string | undefined): Promise<boolean> {
+    if (!fileName) {
+      // The button shows on every card; a payment without receipt has no address to open.
+      await this.feedback.toast('Este pago no tiene comprobante.');
+      return false;
+    }
+    try {
+      return await this.utils.downloadFile(documentUrl(this.config, fileName, 'comprobantes'), fileName);
+    } catch (error) {
+      // The file helper tells the user itself; this only catches a helper that broke.
+      this.logger.error('No se pudo abrir el comprobante', error);
+      return false;
+    }
+  }
+
+  newPayment(): Promise<boolean> {
+    return this.nav.push('NewPaymentPage');
+  }
+
+  private applyFilter(): void {
+    this.paymentsFiltered = filterRows(this._payments.payments, this.query, (p) => [
+      p.id,
+      p.titulo,
+      p.unidad,
+      p.nombre,
+      p.apellido,
+      p.estado,
+    ]);
+  }
+}

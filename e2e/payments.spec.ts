@@ -1,0 +1,146 @@
+import { expect, Page, test } from '@playwright/test';
+import { failNext, received, resetServer, signInHome, snap } from './support';
+
+async function signedIn(page: Page): Promise<void> {
+  await signInHome(page);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.data'))).not.toBeNull();
+}
+
+async function openPayments(page: Page): Promise<void> {
+  await signedIn(page);
+  await page.goto('/payments-list');
+  await expect(page.locator('page-payments-list ion-card').first()).toBeVisible();
+}
+
+/** The state block's look: colour, weight, display. */
+function look(page: Page, index: number) {
+  return page
+    .locator('page-payments-list ion-card')
+    .nth(index)
+    .locator('ion-col', { hasText: 'Estado:' })
+    .locator('span')
+    .evaluate((el) => {
+      const style = getComputedStyle(el);
+      const around = getComputedStyle(el.parentElement as Element);
+      return { text: el.textContent, color: style.color, weight: style.fontWeight, display: style.display, textColor: around.color };
+    });
+}
+
+test.describe('payments', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetServer(request);
+  });
+
+  test('the unit payments with their dates and coloured states', async ({ page, request }) => {
+    await openPayments(page);
+    const list = page.locator('page-payments-list');
+    const cards = list.locator('ion-card');
+    await expect(list.locator('ion-title')).toHaveText('Mis Pagos');
+    // Ids 1002 and "1002" are one payment.
+    await expect(cards).toHaveCount(5);
+    await expect(cards.locator('ion-col', { hasText: 'Número:' })).toHaveText([
+      'Número: 1006',
+      'Número: 1005',
+      'Número: 1004',
+      'Número: 1003',
+      'Número: 1002',
+    ]);
+    await expect(cards.first()).toContainText('Fecha: 08-03-2025');
+    await expect(cards.first()).toContainText('Expensas: Expensas Febrero 2025');
+    await expect(cards.first()).toContainText('Unidad: 3° B');
+    await expect(cards.first()).toContainText('Nombre: Ana Martínez');
+    await expect(cards.getByRole('button', { name: 'Descarga' })).toHaveCount(5);
+    await expect(list.locator('ion-fab-button')).toBeVisible();
+
+    const red = 'rgb(245, 61, 61)';
+    const expected = [
+      { text: 'Pendiente de aprobación', color: red },
+      { text: 'En revisión', color: 'rgb(255, 140, 0)' },
+      { text: 'Aprobado', color: 'rgb(45, 211, 111)' },
+      { text: 'Rechazado', color: red },
+    ];
+    for (const [index, state] of expected.entries()) {
+      expect(await look(page, index)).toMatchObject({ ...state, weight: '700', display: 'inline-block' });
+    }
+    // State 5 has no style of its own: it reads like the text around it.
+    const other = await look(page, 4);
+    expect(other).toMatchObject({ text: 'Anulado', weight: '400', display: 'inline' });
+    expect(other.color).toBe(other.textColor);
+
+    const sent = await received(request, 'getPayments');
+    expect(sent.length).toBeGreaterThan(0);
+    for (const entry of sent) expect(entry.fields).toEqual([['userId', '11'], ['unityId', '101']]);
+    await snap(page, 'payments-list');
+    await list.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    await snap(page, 'payments-list-end');
+
+    const search = list.locator('ion-searchbar input');
+    await search.fill('RECHAZADO');
+    await expect(cards).toHaveCount(1);
+    await expect(cards.first()).toContainText('Número: 1003');
+    await search.fill('diciembre');
+    await expect(cards).toHaveCount(1);
+    await expect(cards.first()).toContainText('Número: 1004');
+    await search.fill('');
+    await expect(cards).toHaveCount(5);
+  });
+
+  test('the add button opens the new payment, and coming back shows a payment made meanwhile', async ({ page, request }) => {
+    await openPayments(page);
+    const list = page.locator('page-payments-list');
+    const before = (await received(request, 'getPayments')).length;
+
+    await list.locator('ion-fab-button').click();
+    const newPayment = page.locator('page-new-payment');
+    await expect(newPayment).toBeVisible();
+
+    // A payment closed while the list was not showing.
+    const closed = await request.post('/api/finishPayment', {
+      form: { unityId: '101', userId: '11', amount: '84350.5', mpID: '', expenses: JSON.stringify([{ id: 9 }]), file: 'transferencia-marzo.pdf' },
+    });
+    expect(closed.ok()).toBeTruthy();
+
+    await newPayment.locator('ion-back-button').click();
+    await expect(list.locator('ion-card').first()).toContainText('Expensas Marzo 2025');
+    await expect(list.locator('ion-card')).toHaveCount(6);
+    expect((await received(request, 'getPayments')).length).toBeGreaterThan(before);
+  });
+
+  test('a failed reload tells the user and keeps the cards', async ({ page, request }) => {
+    await openPayments(page);
+    const list = page.locator('page-payments-list');
+    await list.locator('ion-fab-button').click();
+    await expect(page.locator('page-new-payment')).toBeVisible();
+    await failNext(request, 'getPayments', 'notjson');
+    await page.locator('page-new-payment ion-back-button').click();
+    await expect(page.locator('ion-toast')).toContainText('El servidor no pudo atender el pedido');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(list.locator('ion-card')).toHaveCount(5);
+  });
+
+  test('a receipt is fetched from the receipts folder', async ({ page }) => {
+    test.fixme(true, 'waits for the file helper (downloadFile) to land on main');
+    await openPayments(page);
+    const receipt = page.context().waitForEvent('request', {
+      predicate: (request) => new URL(request.url()).pathname === '/files/comprobantes/comprobante-1004.pdf',
+      timeout: 10_000,
+    });
+    await page.locator('page-payments-list ion-card').nth(2).getByRole('button', { name: 'Descarga' }).click();
+    expect((await receipt).url()).toContain('/files/comprobantes/comprobante-1004.pdf');
+  });
+
+  test('payment instructions show formatted and centred', async ({ page }) => {
+    await signedIn(page);
+    await page.goto('/payment-type');
+    const screen = page.locator('page-payment-type');
+    await expect(screen.locator('ion-title')).toHaveText('Formas de pago');
+    const block = screen.locator('ion-card-content .instructions');
+    await expect(block.locator('strong').first()).toHaveText('Formas de pago del Consorcio Corrientes 1050');
+    await expect(block.locator('li')).toHaveCount(3);
+    await expect(block.locator('li b').first()).toHaveText('Transferencia bancaria');
+    await expect(block).not.toContainText('<');
+    const align = await block.locator('p').nth(1).evaluate((el) => getComputedStyle(el).textAlign);
+    expect(align).toBe('center');
+    await snap(page, 'payment-type');
+  });
+});

@@ -1,0 +1,128 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { environment } from '../../environments/environment.demo';
+import { NativeHttp } from '../core/native-http';
+import { PlatformInfo } from '../core/platform';
+import { PushClient } from '../core/push-client';
+import { SERVER_CONFIG } from '../core/server-config';
+import { AuthProvider } from './auth';
+import { NewPayment, PaymentsProvider } from './payments';
+
+const API = 'https://srv.test/api/';
+
+describe('PaymentsProvider', () => {
+  let auth: AuthProvider;
+  let http: HttpTestingController;
+  let native: { post: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    native = { post: vi.fn().mockResolvedValue({ status: 200, data: '{"status":true}' }) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: SERVER_CONFIG, useValue: { ...environment.server, apiBase: API } },
+        { provide: NativeHttp, useValue: native },
+        { provide: PushClient, useValue: { watchToken: vi.fn() } },
+        { provide: PlatformInfo, useValue: { isPhone: () => false } },
+      ],
+    });
+    auth = TestBed.inject(AuthProvider);
+    auth.user = { id: 11 };
+    auth.currentBuilding = { id: 101, edificio_id: 1 };
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  /** Creates the service and answers the load its creation starts. */
+  async function created(reply = '[]'): Promise<PaymentsProvider> {
+    const payments = TestBed.inject(PaymentsProvider);
+    http.expectOne(`${API}getPayments`).flush(reply);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return payments;
+  }
+
+  describe('payments', () => {
+    it('load once on creation for the current unit: user and unit, no building; first row of each id', async () => {
+      const payments = TestBed.inject(PaymentsProvider);
+      const req = http.expectOne(`${API}getPayments`);
+      expect(req.request.body).toBe('userId=11&unityId=101');
+      req.flush(JSON.stringify([{ id: 1002, titulo: 'Octubre' }, { id: '1002', titulo: 'Octubre repetida' }, { id: 1003, titulo: 'Noviembre' }]));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(payments.payments.map((p) => p.titulo)).toEqual(['Octubre', 'Noviembre']);
+    });
+
+    it('later loads ask for the unit current at the call', async () => {
+      const payments = await created();
+      auth.currentBuilding = { id: '205', edificio_id: '2' };
+      const done = payments.getPayments();
+      const req = http.expectOne(`${API}getPayments`);
+      expect(req.request.body).toBe('userId=11&unityId=205');
+      req.flush('[]');
+      await done;
+    });
+
+    it('a failed load keeps the list it had', async () => {
+      const payments = await created('[{"id":1}]');
+      const done = payments.getPayments();
+      http.expectOne(`${API}getPayments`).flush('{"error":true}');
+      await expect(done).rejects.toMatchObject({ failure: 'decode' });
+      expect(payments.payments).toEqual([{ id: 1 }]);
+    });
+
+    it('a service created without a unit sends nothing and stays empty', async () => {
+      auth.currentBuilding = null;
+      const payments = TestBed.inject(PaymentsProvider);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      http.expectNone(`${API}getPayments`);
+      expect(payments.payments).toEqual([]);
+    });
+  });
+
+  it('pending statements: unit then building, rows kept as received, repeated ids too', async () => {
+    const payments = await created();
+    const rows = [{ id: 7, titulo: 'Febrero' }, { id: '7', titulo: 'Febrero' }];
+    const done = payments.getPendingExpenses();
+    const req = http.expectOne(`${API}getPendingExpenses`);
+    expect(req.request.body).toBe('unityId=101&buildingId=1');
+    req.flush(JSON.stringify(rows));
+    await done;
+    expect(payments.pendingExpenses).toEqual(rows);
+  });
+
+  describe('closing a payment', () => {
+    const two = [{ id: 7, titulo: 'Febrero' }, { id: 9, titulo: 'Marzo' }];
+
+    it.each([
+      { name: 'card payment of two statements', payment: { amount: 1500.5, mpID: 'mp-1', expenses: two, fileName: '' }, mpID: 'mp-1', expenses: JSON.stringify(two) },
+      { name: 'transfer without statements', payment: { amount: '200', mpID: null, expenses: [], fileName: 'recibo.pdf' }, mpID: '', expenses: '[]' },
+    ])('$name: a flat body in order, the list as JSON text, mpID always sent', async ({ payment, mpID, expenses }) => {
+      const payments = await created();
+      await payments.finishPayment(payment as NewPayment);
+      expect(native.post).toHaveBeenCalledTimes(1);
+      const [url, body] = native.post.mock.calls[0] as [string, Record<string, string>];
+      expect(url).toBe(`${API}finishPayment`);
+      expect(Object.entries(body)).toEqual([
+        ['unityId', '101'],
+        ['userId', '11'],
+        ['amount', String(payment.amount)],
+        ['mpID', mpID],
+        ['expenses', expenses],
+        ['file', payment.fileName],
+      ]);
+      expect(JSON.parse(body['expenses'])).toHaveLength(payment.expenses.length);
+      // The list is not reloaded.
+      http.expectNone(`${API}getPayments`);
+    });
+
+    it('resolves whatever the reply body, and fails on a status outside 200 to 299', async () => {
+      const payments = await created();
+      native.post.mockResolvedValueOnce({ status: 200, data: '<html>ok</html>' });
+      await expect(payments.finishPayment({ amount: 1, mpID: null, expenses: [], fileName: '' })).resolves.toBeUndefined();
+      native.post.mockResolvedValueOnce({ status: 500, data: 'error' });
+      await expect(payments.finishPayment({ amount: 1, mpID: null, expenses: [], fileName: '' })).rejects.toMatchObject({ failure: 'status' });
+    });
+  });
+});
