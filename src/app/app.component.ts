@@ -1,12 +1,12 @@
-import { Component, DoCheck, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, ComponentRef, DoCheck, inject, OnDestroy, OnInit, ViewChild, ViewContainerRef } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { IonRouterOutlet } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { AppMenuOption, buildMenuOptions, menuText, ROOT_PAGES } from './app-menu';
-import { MenuOption, MenuSettings } from './components/side-menu/menu-option';
-import { OPTION_SELECT_TOPIC, SideMenuContent } from './components/side-menu/side-menu-content.component';
+import { MenuOption, MenuSettings, OPTION_SELECT_TOPIC } from './components/side-menu/menu-option';
+import type { SideMenuContent } from './components/side-menu/side-menu-content.component';
 import { EventBus } from './core/event-bus';
 import { Feedback } from './core/feedback';
 import { Logger } from './core/logger';
@@ -37,7 +37,8 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
   /** Display text of the entry of the page shown, so the menu can mark it. */
   private currentMenuText?: string;
   private navigationEnds?: Subscription;
-  private menu?: SideMenuContent;
+  private menuHost?: ViewContainerRef;
+  private menuRef?: ComponentRef<SideMenuContent>;
 
   options: MenuOption[] = this.visibleOptions();
   readonly sideMenuSettings: MenuSettings = {
@@ -49,13 +50,20 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
 
   @ViewChild(IonRouterOutlet) nav?: IonRouterOutlet;
 
-  /** The menu is created at every sign-in: it learns the page shown when it appears. */
-  @ViewChild(SideMenuContent) set sideMenu(menu: SideMenuContent | undefined) {
-    if (menu && menu !== this.menu) queueMicrotask(() => this.markCurrentPage());
-    this.menu = menu;
-  }
+  /** The accordion menu, while a user is signed in and its code has arrived. */
   get sideMenu(): SideMenuContent | undefined {
-    return this.menu;
+    return this.menuRef?.instance;
+  }
+
+  /**
+   * The side menu's place appears at every sign-in (and goes at sign-out). The menu's code is
+   * loaded then rather than with the app's start, which it is not needed for.
+   */
+  @ViewChild('sideMenuHost', { read: ViewContainerRef }) set sideMenuHost(host: ViewContainerRef | undefined) {
+    if (host === this.menuHost) return;
+    this.menuHost = host;
+    this.menuRef = undefined;
+    if (host) void this.createSideMenu(host);
   }
 
   constructor() {
@@ -78,6 +86,7 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
     if (several !== this.severalUnits) {
       this.severalUnits = several;
       this.options = this.visibleOptions();
+      this.menuRef?.setInput('options', this.options);
     }
   }
 
@@ -106,6 +115,24 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
     }
     // When the page did not change, the mark goes back to the page shown.
     if (!opened) this.markCurrentPage();
+  }
+
+  private async createSideMenu(host: ViewContainerRef): Promise<void> {
+    let component;
+    try {
+      component = (await import('./components/side-menu/side-menu.module')).SideMenuModule.component;
+    } catch (error) {
+      this.logger.warn('No se pudo cargar el menú lateral', error);
+      return;
+    }
+    if (host !== this.menuHost) return; // the session ended meanwhile
+    const menu = host.createComponent(component);
+    menu.setInput('options', this.options);
+    menu.setInput('settings', this.sideMenuSettings);
+    menu.instance.change.subscribe((option) => void this.onOptionSelected(option));
+    this.menuRef = menu;
+    // The page shown may have been reached before the menu existed.
+    this.markCurrentPage();
   }
 
   private visibleOptions(): MenuOption[] {

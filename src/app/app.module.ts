@@ -8,7 +8,6 @@ import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppComponent } from './app.component';
 import { APP_ROUTES } from './app-routes';
-import { SideMenuModule } from './components/side-menu/side-menu.module';
 import { restoreSession } from './core/session-restore';
 import { LoginPage } from './pages/login/login.page';
 import { TabsPage } from './pages/tabs/tabs.page';
@@ -17,7 +16,7 @@ registerLocaleData(localeEs, 'es-ES');
 
 @NgModule({
   declarations: [AppComponent, LoginPage, TabsPage],
-  imports: [BrowserModule, FormsModule, IonicModule.forRoot(), RouterModule.forRoot(APP_ROUTES), SideMenuModule],
+  imports: [BrowserModule, FormsModule, IonicModule.forRoot(), RouterModule.forRoot(APP_ROUTES)],
   providers: [
     { provide: LOCALE_ID, useValue: 'es-ES' },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

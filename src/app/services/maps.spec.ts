@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Marker, TileLayer } from 'leaflet';
+import { Marker, TileLayer } from 'leaflet/dist/leaflet-src.esm.js';
 import { environment } from '../../environments/environment.demo';
 import { SERVER_CONFIG } from '../core/server-config';
 import { MapsProvider } from './maps';

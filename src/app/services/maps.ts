@@ -1,5 +1,5 @@
 import { ElementRef, inject, Injectable } from '@angular/core';
-import { icon, LatLngTuple, map, Map as LeafletMap, marker, tileLayer } from 'leaflet';
+import { icon, LatLngTuple, map, Map as LeafletMap, marker, tileLayer } from 'leaflet/dist/leaflet-src.esm.js';
 import { SERVER_CONFIG } from '../core/server-config';
 
 /** A position in decimal degrees. */

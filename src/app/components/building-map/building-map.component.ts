@@ -35,9 +35,10 @@ export class BuildingMapComponent implements AfterViewInit, AfterViewChecked, On
 
   ngAfterViewInit(): void {
     this.viewReady = true;
-    // The page's size settles after its entry animation; the map follows its element.
+    // A page is laid out after its view is built, and a tab's page loses its size while hidden:
+    // the map follows its element, and is first drawn once the element is on screen.
     if (typeof ResizeObserver !== 'undefined') {
-      this.resizes = this.zone.runOutsideAngular(() => new ResizeObserver(() => this.maps.map?.invalidateSize()));
+      this.resizes = this.zone.runOutsideAngular(() => new ResizeObserver(() => this.resized()));
       this.resizes.observe(this.canvas.nativeElement);
     }
     this.drawWhenKnown();
@@ -51,8 +52,19 @@ export class BuildingMapComponent implements AfterViewInit, AfterViewChecked, On
     this.resizes?.disconnect();
   }
 
+  private resized(): void {
+    if (!this.onScreen()) return;
+    this.maps.map?.invalidateSize();
+    this.drawWhenKnown();
+  }
+
+  /** Leaflet measures the element (and the popup) when it draws; a detached or hidden one measures 0. */
+  private onScreen(): boolean {
+    return !this.resizes || this.canvas.nativeElement.clientWidth > 0;
+  }
+
   private drawWhenKnown(): void {
-    if (!this.viewReady) return;
+    if (!this.viewReady || !this.onScreen()) return;
     const position = this.position;
     if (!position) return;
     const name = this.auth.currentBuilding?.edificio_nombre ?? '';

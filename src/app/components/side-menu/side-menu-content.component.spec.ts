@@ -3,8 +3,8 @@ import { IonicModule } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 import { EventBus } from '../../core/event-bus';
 import { PlatformInfo, PlatformName } from '../../core/platform';
-import { MenuOption, MenuSettings } from './menu-option';
-import { OPTION_SELECT_TOPIC, SideMenuContent } from './side-menu-content.component';
+import { MenuOption, MenuSettings, OPTION_SELECT_TOPIC } from './menu-option';
+import { SideMenuContent } from './side-menu-content.component';
 import { SideMenuModule } from './side-menu.module';
 
 const MARK = 'active-side-menu-option';
@@ -181,6 +181,8 @@ describe('SideMenuContent', () => {
       badge.next(0);
       fixture.detectChanges();
       expect(host().querySelector('ion-badge')).toBeNull();
+      show([]);
+      expect(badge.observed).toBe(false);
     });
   });
 

@@ -1,11 +1,9 @@
 import { ChangeDetectorRef, Component, EventEmitter, inject, Input, OnDestroy, Output } from '@angular/core';
+import { Subscription } from 'rxjs';
 import { EventBus } from '../../core/event-bus';
 import { PlatformInfo } from '../../core/platform';
 import { CollapsableItem } from './collapsable-item';
-import { MenuOption, MenuSettings, PlatformPixels } from './menu-option';
-
-/** The topic by which any screen makes the menu select an entry by its display text. */
-export const OPTION_SELECT_TOPIC = 'sideMenu:optionSelect';
+import { MenuOption, MenuSettings, OPTION_SELECT_TOPIC, PlatformPixels } from './menu-option';
 
 /** Settings once merged with the defaults: every field holds a value. */
 export type EffectiveMenuSettings = Required<Omit<MenuSettings, 'optionHeight' | 'subOptionIndentation'>> & {
@@ -37,6 +35,9 @@ export class SideMenuContent implements OnDestroy {
   private readonly events = inject(EventBus);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private destroyed = false;
+  /** Latest value of each entry's badge, by entry id. */
+  private readonly badges = new Map<number, unknown>();
+  private badgeSubscriptions = new Subscription();
 
   menuOptions: MenuOption[] = [];
   collapsableItems: CollapsableItem[] = [];
@@ -67,6 +68,7 @@ export class SideMenuContent implements OnDestroy {
       else for (const sub of item.subOptions ?? []) if (sub.targetOption.selected) selected = sub;
     }
     if (selected) this.adoptInitialSelection(selected);
+    this.watchBadges();
   }
 
   /** Stored and merged with the defaults; null or absent is ignored. */
@@ -88,6 +90,7 @@ export class SideMenuContent implements OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.events.unsubscribe(OPTION_SELECT_TOPIC, this.onOptionSelect);
+    this.badgeSubscriptions.unsubscribe();
   }
 
   /** A tap on a plain entry or a sub-entry. */
@@ -177,6 +180,11 @@ export class SideMenuContent implements OnDestroy {
     return this.menuSettings.showSelectedOption && item.selected ? this.menuSettings.selectedOptionClass : '';
   }
 
+  /** The badge's latest value; falsy values (empty, zero, false) show no badge. */
+  badgeValue(item: CollapsableItem): unknown {
+    return this.badges.get(item.id);
+  }
+
   /** Height of a header's sub-option area: every sub-entry with its border while open, else none. */
   optionsHeight(item: CollapsableItem): number {
     return item.expanded ? (this.optionHeight + 1) * item.suboptionsCount : 0;
@@ -222,6 +230,23 @@ export class SideMenuContent implements OnDestroy {
       selected.parent.expanded = true;
     }
     this.selectedOption = selected;
+  }
+
+  /** Follows the badges of the entries just built, and no longer those of the entries before. */
+  private watchBadges(): void {
+    this.badgeSubscriptions.unsubscribe();
+    this.badgeSubscriptions = new Subscription();
+    this.badges.clear();
+    for (const item of this.collapsableItems.flatMap((entry) => [entry, ...(entry.subOptions ?? [])])) {
+      const badge = item.badge;
+      if (!badge) continue;
+      this.badgeSubscriptions.add(
+        badge.subscribe((value) => {
+          this.badges.set(item.id, value);
+          this.changeDetector.markForCheck();
+        }),
+      );
+    }
   }
 
   /** Redraws at once: also called from outside the menu's own taps (the event bus, the owner). */

@@ -8,4 +8,7 @@ import { SideMenuContent } from './side-menu-content.component';
   declarations: [SideMenuContent],
   exports: [SideMenuContent],
 })
-export class SideMenuModule {}
+export class SideMenuModule {
+  /** The root view creates the menu from here, once a user is signed in. */
+  static readonly component = SideMenuContent;
+}
