@@ -1,9 +1,51 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { Feedback } from '../../core/feedback';
+import { Navigation } from '../../core/navigation';
+import { AuthProvider } from '../../services/auth';
 
+/** Something, "@", a domain with a dot: enough to catch typing slips; the server decides the rest. */
+const MAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** Asks the server to mail the user a way to change the password. */
 @Component({
   selector: 'page-forgotpassword',
   templateUrl: './forgotpassword.page.html',
   styleUrl: './forgotpassword.page.scss',
   standalone: false,
 })
-export class ForgotpasswordPage {}
+export class ForgotpasswordPage {
+  private readonly _auth = inject(AuthProvider);
+  private readonly nav = inject(Navigation);
+  private readonly feedback = inject(Feedback);
+
+  mail = '';
+  private busy = false;
+
+  async sendRecoveryMail(): Promise<void> {
+    if (this.busy) return;
+    const mail = (this.mail ?? '').trim();
+    if (!mail) {
+      await this.feedback.toast('Ingrese su mail.', 'danger');
+      return;
+    }
+    if (!MAIL_SHAPE.test(mail)) {
+      await this.feedback.toast('El mail ingresado no es válido. Revíselo e intente nuevamente.', 'danger');
+      return;
+    }
+    this.busy = true;
+    try {
+      await this.feedback.whileLoading(() => this._auth.forgotPassword(mail), 'Enviando...');
+    } catch (error) {
+      await this.feedback.failed(error);
+      return;
+    } finally {
+      this.busy = false;
+    }
+    // The server answers alike for every address, so the message cannot promise more.
+    await this.feedback.alert(
+      `Si ${mail} corresponde a una cuenta, le enviamos un mail con los pasos para cambiar la contraseña.`,
+      'Mail enviado',
+    );
+    if (!(await this.nav.pop())) await this.nav.setRoot('LoginPage');
+  }
+}

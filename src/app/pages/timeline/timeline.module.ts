@@ -3,10 +3,11 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { MonthCalendarModule } from '../../components/month-calendar/month-calendar.module';
 import { TimelinePage } from './timeline.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, RouterModule.forChild([{ path: '', component: TimelinePage }])],
+  imports: [CommonModule, FormsModule, IonicModule, MonthCalendarModule, RouterModule.forChild([{ path: '', component: TimelinePage }])],
   declarations: [TimelinePage],
 })
 export class TimelinePageModule {}

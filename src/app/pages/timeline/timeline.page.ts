@@ -1,9 +1,117 @@
-import { Component } from '@angular/core';
+import { Component, DoCheck, inject, ViewChild } from '@angular/core';
+import { monthOf } from '../../components/month-calendar/calendar-dates';
+import {
+  CalendarDay,
+  CalendarDayConfig,
+  CalendarMonth,
+  CalendarMonthChange,
+  CalendarOptions,
+  CalendarValueType,
+} from '../../components/month-calendar/calendar-types';
+import { MonthCalendarComponent } from '../../components/month-calendar/month-calendar.component';
+import { Feedback } from '../../core/feedback';
+import { Logger } from '../../core/logger';
+import { Navigation } from '../../core/navigation';
+import { AuthProvider } from '../../services/auth';
+import { BuildingEvent, UnitRecord } from '../../services/session-records';
+import { StorageProvider } from '../../services/storage';
 
+/** Class of a calendar day that has events; the page's stylesheet paints it. */
+export const EVENT_DAY_CLASS = 'dayReservedPartially';
+
+/** The day an event falls on, "YYYY-MM-DD", or '' when it names none. */
+function eventDay(event: BuildingEvent): string {
+  return typeof event.date === 'string' ? event.date.slice(0, 10) : '';
+}
+
+/** Home screen: welcome card with the current unit's building, and the building's events by month. */
 @Component({
   selector: 'page-timeline',
   templateUrl: './timeline.page.html',
   styleUrl: './timeline.page.scss',
   standalone: false,
 })
-export class TimelinePage {}
+export class TimelinePage implements DoCheck {
+  readonly _auth = inject(AuthProvider);
+  private readonly nav = inject(Navigation);
+  private readonly storage = inject(StorageProvider);
+  private readonly feedback = inject(Feedback);
+  private readonly logger = inject(Logger);
+
+  readonly type: CalendarValueType = 'string';
+  optionsMulti: CalendarOptions = { pickMode: 'single', daysConfig: [] };
+  dateMulti: string | null = null;
+  @ViewChild('calendar') cal?: MonthCalendarComponent;
+
+  /** Events of the month on screen. Kept here because the service's list follows whichever reply came last. */
+  private monthEvents: BuildingEvent[] = [];
+  private shownMonth: CalendarMonth = monthOf(new Date());
+  private loadedUnit: UnitRecord | null = null;
+  private lastRequest = 0;
+
+  ngDoCheck(): void {
+    // Loads on opening, and again when the current unit was changed while this page stayed below.
+    const unit = this._auth.currentBuilding;
+    if (unit && unit !== this.loadedUnit) {
+      this.loadedUnit = unit;
+      void this.loadMonth(this.shownMonth);
+    }
+  }
+
+  toggleMenu(): void {
+    void this.nav.toggleMenu();
+  }
+
+  onMonthChange(change: CalendarMonthChange): void {
+    void this.loadMonth(change.newMonth);
+  }
+
+  /** Asks for the month's events and marks their days; a failed month simply shows no marks. */
+  async loadMonth(month: CalendarMonth): Promise<void> {
+    const request = ++this.lastRequest;
+    this.shownMonth = month;
+    this.showEvents([]);
+    let events: BuildingEvent[] = [];
+    try {
+      await this._auth.getUserEvents(month.first, month.last);
+      events = this._auth.nearbyEvents;
+    } catch (error) {
+      this.logger.warn('No se pudieron cargar los eventos del mes', error);
+    }
+    // Another month or unit went on screen meanwhile: its own request will draw it.
+    if (request === this.lastRequest) this.showEvents(events);
+  }
+
+  onSelect(day: CalendarDay): void {
+    const events = this.monthEvents.filter((event) => eventDay(event) === day.date);
+    if (events.length > 0) void this.nav.push('EventListPage', { events });
+  }
+
+  /** Leaves the session; the stored record goes first so that a reload stays signed out. */
+  async logout(): Promise<void> {
+    try {
+      await this.storage.clearStorage();
+    } catch (error) {
+      this.logger.warn('No se pudo borrar la sesión guardada', error);
+      void this.feedback.toast('No se pudo borrar la sesión guardada en este dispositivo.', 'danger');
+    }
+    try {
+      await this.nav.setRoot('LoginPage');
+    } finally {
+      // After the page has gone, so the screen does not blank out while it slides away.
+      this._auth.clearSession();
+    }
+  }
+
+  private showEvents(events: BuildingEvent[]): void {
+    const inMonth = events.filter((event) => {
+      const day = eventDay(event);
+      return day >= this.shownMonth.first && day <= this.shownMonth.last;
+    });
+    this.monthEvents = inMonth;
+    const days = [...new Set(inMonth.map(eventDay))];
+    const daysConfig: CalendarDayConfig[] = days.map((date) => ({ date, cssClass: EVENT_DAY_CLASS }));
+    this.optionsMulti = { ...this.optionsMulti, daysConfig };
+  }
+}
+

@@ -1,0 +1,127 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AppModule } from '../../app.module';
+import { Feedback } from '../../core/feedback';
+import { Navigation } from '../../core/navigation';
+import { ServerError } from '../../core/server-error';
+import { AuthProvider } from '../../services/auth';
+import { LoginPage } from './login.page';
+
+describe('LoginPage', () => {
+  let fixture: ComponentFixture<LoginPage>;
+  let page: LoginPage;
+  let auth: { login: ReturnType<typeof vi.fn>; currentBuilding: unknown };
+  let nav: { setRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn> };
+  let feedback: { loading: ReturnType<typeof vi.fn>; toast: ReturnType<typeof vi.fn>; failed: ReturnType<typeof vi.fn> };
+  let dismiss: ReturnType<typeof vi.fn>;
+
+  const el = () => fixture.nativeElement as HTMLElement;
+  const passwordInput = () => el().querySelector<HTMLIonInputElement>('ion-input[placeholder="Contraseña"]')!;
+
+  async function settle(): Promise<void> {
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+  }
+
+  beforeEach(async () => {
+    auth = { login: vi.fn(async () => true), currentBuilding: { id: 101 } };
+    nav = { setRoot: vi.fn(async () => true), push: vi.fn(async () => true) };
+    dismiss = vi.fn(async () => true);
+    feedback = { loading: vi.fn(async () => ({ dismiss })), toast: vi.fn(async () => undefined), failed: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      imports: [AppModule],
+      providers: [
+        { provide: AuthProvider, useValue: auth },
+        { provide: Navigation, useValue: nav },
+        { provide: Feedback, useValue: feedback },
+      ],
+    });
+    fixture = TestBed.createComponent(LoginPage);
+    page = fixture.componentInstance;
+    await settle();
+  });
+
+  it('shows the logo, the two fields and the two buttons with their exact texts', () => {
+    expect(el().querySelector('img.logo')!.getAttribute('alt')).toBe('Logo');
+    expect(el().querySelector('ion-input[placeholder="Nombre de usuario"]')).not.toBeNull();
+    expect(passwordInput()).not.toBeNull();
+    const labels = [...el().querySelectorAll('ion-button:not(.eye)')].map((b) => b.textContent);
+    expect(labels).toEqual(['Ingresar', '  Recuperar contraseña! ']);
+  });
+
+  it('shows and hides the typed password without clearing it', async () => {
+    page.password = 'secreta';
+    await settle();
+    expect(passwordInput().type).toBe('password');
+    el().querySelector<HTMLElement>('ion-button.eye')!.click();
+    await settle();
+    expect(passwordInput().type).toBe('text');
+    expect(page.eyeIcon).toBe('md-eye-off');
+    expect(page.password).toBe('secreta');
+    page.changeShowPassword();
+    await settle();
+    expect(passwordInput().type).toBe('password');
+    expect(page.eyeIcon).toBe('md-eye');
+    expect(page.password).toBe('secreta');
+  });
+
+  it.each([
+    ['', 'demo1234'],
+    ['ana', ''],
+    ['   ', 'demo1234'],
+  ])('asks for both fields before sending (%j / %j)', async (username, password) => {
+    Object.assign(page, { username, password });
+    await page.login();
+    expect(auth.login).not.toHaveBeenCalled();
+    expect(feedback.toast).toHaveBeenCalledWith('Ingrese su nombre de usuario y su contraseña.', 'danger');
+  });
+
+  it.each([
+    ['one unit', { id: 101 }, 'TabsPage'],
+    ['no unit chosen yet', null, 'SelectBuildingPage'],
+  ])('goes on after a sign-in with %s', async (_case, currentBuilding, root) => {
+    auth.currentBuilding = currentBuilding;
+    Object.assign(page, { username: ' ana ', password: 'demo1234' });
+    await page.login();
+    expect(auth.login).toHaveBeenCalledWith('ana', 'demo1234');
+    expect(nav.setRoot).toHaveBeenCalledWith(root);
+    expect(dismiss).toHaveBeenCalled();
+  });
+
+  it('tells a wrong user or password and stays', async () => {
+    auth.login.mockResolvedValueOnce(false);
+    Object.assign(page, { username: 'ana', password: 'mala' });
+    await page.login();
+    expect(feedback.toast).toHaveBeenCalledWith('Usuario o contraseña incorrectos.', 'danger');
+    expect(nav.setRoot).not.toHaveBeenCalled();
+    expect(dismiss).toHaveBeenCalled();
+  });
+
+  it('tells a failed request by its cause and stays', async () => {
+    const error = new ServerError('transport', 'sin red');
+    auth.login.mockRejectedValueOnce(error);
+    Object.assign(page, { username: 'ana', password: 'demo1234' });
+    await page.login();
+    expect(feedback.failed).toHaveBeenCalledWith(error);
+    expect(nav.setRoot).not.toHaveBeenCalled();
+    expect(dismiss).toHaveBeenCalled();
+  });
+
+  it('sends one sign-in however often "Ingresar" is tapped while it waits', async () => {
+    let answer!: (ok: boolean) => void;
+    auth.login.mockImplementationOnce(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    Object.assign(page, { username: 'ana', password: 'demo1234' });
+    const first = page.login();
+    await vi.waitFor(() => expect(auth.login).toHaveBeenCalled());
+    await page.login();
+    answer(true);
+    await first;
+    expect(auth.login).toHaveBeenCalledTimes(1);
+    expect(nav.setRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the recovery screen', () => {
+    [...el().querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent!.includes('Recuperar'))!.click();
+    expect(nav.push).toHaveBeenCalledWith('ForgotpasswordPage');
+  });
+});
