@@ -1,10 +1,10 @@
-import { Component, NgModule } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
 import { AppComponent } from './app.component';
+// The component is declared by the root module; its logic is tested here without the whole start-up.
+import './app.module';
 import { MenuOption } from './components/side-menu/menu-option';
-import { SideMenuModule } from './components/side-menu/side-menu.module';
 import { EventBus } from './core/event-bus';
 import { Feedback } from './core/feedback';
 import { Navigation } from './core/navigation';
@@ -13,10 +13,6 @@ import { AuthProvider } from './services/auth';
 
 @Component({ template: '', standalone: true })
 class Blank {}
-
-// The root module brings the whole start-up; the component's own pieces are enough here.
-@NgModule({ declarations: [AppComponent], imports: [IonicModule, SideMenuModule] })
-export class AppComponentTestModule {}
 
 describe('AppComponent and the side menu', () => {
   let app: AppComponent;
