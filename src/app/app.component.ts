@@ -1,9 +1,19 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, ComponentRef, DoCheck, inject, OnDestroy, OnInit, ViewChild, ViewContainerRef } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { IonRouterOutlet } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { AppMenuOption, buildMenuOptions, menuText, ROOT_PAGES } from './app-menu';
+import { MenuOption, MenuSettings, OPTION_SELECT_TOPIC } from './components/side-menu/menu-option';
+import type { SideMenuContent } from './components/side-menu/side-menu-content.component';
+import { EventBus } from './core/event-bus';
+import { Feedback } from './core/feedback';
 import { Logger } from './core/logger';
+import { Navigation } from './core/navigation';
 import { PlatformInfo } from './core/platform';
 import { registerIcons } from './icons';
+import { PAGE_REGISTRY } from './page-registry';
 import { AuthProvider } from './services/auth';
 
 const DEFAULT_AVATAR = 'assets/img/avatar.png';
@@ -14,10 +24,47 @@ const DEFAULT_AVATAR = 'assets/img/avatar.png';
   styleUrl: './app.component.scss',
   standalone: false,
 })
-export class AppComponent implements OnInit {
+export class AppComponent implements OnInit, DoCheck, OnDestroy {
   readonly _auth = inject(AuthProvider);
   private readonly platform = inject(PlatformInfo);
   private readonly logger = inject(Logger);
+  private readonly router = inject(Router);
+  private readonly navigation = inject(Navigation);
+  private readonly events = inject(EventBus);
+  private readonly feedback = inject(Feedback);
+  private readonly allOptions: AppMenuOption[] = buildMenuOptions();
+  private severalUnits = false;
+  /** Display text of the entry of the page shown, so the menu can mark it. */
+  private currentMenuText?: string;
+  private navigationEnds?: Subscription;
+  private menuHost?: ViewContainerRef;
+  private menuRef?: ComponentRef<SideMenuContent>;
+
+  options: MenuOption[] = this.visibleOptions();
+  readonly sideMenuSettings: MenuSettings = {
+    accordionMode: true,
+    showSelectedOption: true,
+    selectedOptionClass: 'active-side-menu-option',
+    arrowIcon: 'ios-arrow-down',
+  };
+
+  @ViewChild(IonRouterOutlet) nav?: IonRouterOutlet;
+
+  /** The accordion menu, while a user is signed in and its code has arrived. */
+  get sideMenu(): SideMenuContent | undefined {
+    return this.menuRef?.instance;
+  }
+
+  /**
+   * The side menu's place appears at every sign-in (and goes at sign-out). The menu's code is
+   * loaded then rather than with the app's start, which it is not needed for.
+   */
+  @ViewChild('sideMenuHost', { read: ViewContainerRef }) set sideMenuHost(host: ViewContainerRef | undefined) {
+    if (host === this.menuHost) return;
+    this.menuHost = host;
+    this.menuRef = undefined;
+    if (host) void this.createSideMenu(host);
+  }
 
   constructor() {
     registerIcons();
@@ -28,11 +75,82 @@ export class AppComponent implements OnInit {
       StatusBar.setStyle({ style: Style.Dark }).catch((error: unknown) => this.logger.warn('Barra de estado', error));
       SplashScreen.hide().catch((error: unknown) => this.logger.warn('Pantalla de inicio', error));
     }
+    // The entry of the screen shown stays marked however the user got there.
+    this.navigationEnds = this.router.events.subscribe((event) => {
+      if (event instanceof NavigationEnd) this.pageShown(event.urlAfterRedirects);
+    });
+  }
+
+  ngDoCheck(): void {
+    const several = this._auth.buildings.length > 1;
+    if (several !== this.severalUnits) {
+      this.severalUnits = several;
+      this.options = this.visibleOptions();
+      this.menuRef?.setInput('options', this.options);
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.navigationEnds?.unsubscribe();
   }
 
   /** The user's picture when the server names one, else the default avatar. */
   getUserImage(): string {
     const picture = this._auth.user?.['imagen'];
     return typeof picture === 'string' && picture ? picture : DEFAULT_AVATAR;
+  }
+
+  /** Opens the chosen entry's page: root pages replace the stack, the others go on top of it. */
+  async onOptionSelected(option: MenuOption): Promise<void> {
+    void this.navigation.closeMenu();
+    if (!option.component) return;
+    let opened = false;
+    try {
+      opened = ROOT_PAGES.has(option.component)
+        ? await this.navigation.setRoot(option.component)
+        : await this.navigation.push(option.component);
+    } catch (error) {
+      this.logger.warn('No se pudo abrir la página del menú', error);
+      void this.feedback.failed(error);
+    }
+    // When the page did not change, the mark goes back to the page shown.
+    if (!opened) this.markCurrentPage();
+  }
+
+  private async createSideMenu(host: ViewContainerRef): Promise<void> {
+    let component;
+    try {
+      component = (await import('./components/side-menu/side-menu.module')).SideMenuModule.component;
+    } catch (error) {
+      this.logger.warn('No se pudo cargar el menú lateral', error);
+      return;
+    }
+    if (host !== this.menuHost) return; // the session ended meanwhile
+    const menu = host.createComponent(component);
+    menu.setInput('options', this.options);
+    menu.setInput('settings', this.sideMenuSettings);
+    menu.instance.change.subscribe((option) => void this.onOptionSelected(option));
+    this.menuRef = menu;
+    // The page shown may have been reached before the menu existed.
+    this.markCurrentPage();
+  }
+
+  private visibleOptions(): MenuOption[] {
+    return this.allOptions.filter((option) => !option.severalUnits || this.severalUnits);
+  }
+
+  private pageShown(url: string): void {
+    const segments = this.router.parseUrl(url).root.children['primary']?.segments ?? [];
+    const segment = segments[segments.length - 1]?.path;
+    const page = PAGE_REGISTRY.find((entry) => entry.segment === segment);
+    const text = page ? menuText(page.name) : undefined;
+    // Pages outside the menu (a statement, a form) leave the mark on the entry they came from.
+    if (!text) return;
+    this.currentMenuText = text;
+    this.markCurrentPage();
+  }
+
+  private markCurrentPage(): void {
+    if (this.currentMenuText) this.events.publish(OPTION_SELECT_TOPIC, { displayText: this.currentMenuText });
   }
 }

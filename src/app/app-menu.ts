@@ -1,0 +1,62 @@
+import { MenuOption } from './components/side-menu/menu-option';
+import { findPage } from './page-registry';
+
+/** One entry of the app's side menu: a page, or a group of pages under a header. */
+interface MenuEntry {
+  readonly text: string;
+  readonly icon: string;
+  readonly page?: string;
+  readonly entries?: readonly MenuEntry[];
+  /** Shown only to accounts with more than one unit. */
+  readonly severalUnits?: boolean;
+}
+
+const page = (text: string, icon: string, name: string, extra: Partial<MenuEntry> = {}): MenuEntry => ({ text, icon, page: name, ...extra });
+const group = (text: string, icon: string, entries: MenuEntry[]): MenuEntry => ({ text, icon, entries });
+
+/** The side menu, top to bottom; an entry shows once its page is in the registry. */
+const APP_MENU: readonly MenuEntry[] = [
+  page('Inicio', 'home', 'TimelinePage'),
+  group('Expensas', 'wallet', [
+    page('Expensas', 'document-text', 'ExpensesPage'),
+    page('Mis pagos', 'cash', 'PaymentsListPage'),
+    page('Formas de pago', 'card', 'PaymentTypePage'),
+  ]),
+  page('Cambiar de unidad', 'swap-horizontal', 'SelectBuildingPage', { severalUnits: true }),
+];
+
+/** Pages whose header shows the menu button: the menu replaces the whole stack with them. */
+export const ROOT_PAGES: ReadonlySet<string> = new Set(['TimelinePage', 'Chatlist', 'SecurityPage', 'Userlist']);
+
+/** A menu option with the condition under which the app shows it. */
+export interface AppMenuOption extends MenuOption {
+  severalUnits?: boolean;
+}
+
+function registered(entry: MenuEntry): boolean {
+  return !!entry.page && !!findPage(entry.page);
+}
+
+/** The options of the registered pages; a group without any registered page is left out. */
+export function buildMenuOptions(): AppMenuOption[] {
+  const options: AppMenuOption[] = [];
+  for (const entry of APP_MENU) {
+    if (entry.entries) {
+      const suboptions = entry.entries.filter(registered).map((sub) => ({ displayText: sub.text, iconName: sub.icon, component: sub.page }));
+      if (suboptions.length) options.push({ displayText: entry.text, iconParent: entry.icon, suboptions });
+    } else if (registered(entry)) {
+      options.push({ displayText: entry.text, iconName: entry.icon, component: entry.page, severalUnits: entry.severalUnits });
+    }
+  }
+  return options;
+}
+
+/** The display text that selects a page's entry: "Inicio", or "Expensas>>Mis pagos" for a sub-entry. */
+export function menuText(pageName: string): string | undefined {
+  for (const entry of APP_MENU) {
+    if (entry.page === pageName) return entry.text;
+    const sub = entry.entries?.find((candidate) => candidate.page === pageName);
+    if (sub) return `${entry.text}>>${sub.text}`;
+  }
+  return undefined;
+}
