@@ -1,5 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
-import { failNext, field, received, resetServer, signInHome, snap } from './support';
+import { opensInTab } from './downloads';
+import { snapSettled } from './settle';
+import { failNext, field, received, resetServer, signInHome } from './support';
 
 /** Signs in with the one-unit account and opens the statements by address once the session is stored. */
 async function openStatements(page: Page): Promise<void> {
@@ -9,20 +11,11 @@ async function openStatements(page: Page): Promise<void> {
   await expect(page.locator('page-expenses')).toBeVisible();
 }
 
-/** Snaps the screen once its page transition is over, and again scrolled to the end. */
-async function snapSettled(page: Page, screen: string, name: string): Promise<void> {
-  await page.waitForFunction((tag) => {
-    const pages = [...document.querySelectorAll('ion-router-outlet > .ion-page')];
-    return pages.at(-1)?.tagName.toLowerCase() === tag && pages.slice(0, -1).every((p) => p.classList.contains('ion-page-hidden'));
-  }, screen);
-  await snap(page, name);
+/** Snaps the settled screen, and again scrolled to its end. */
+async function snapBoth(page: Page, screen: string, name: string): Promise<void> {
+  await snapSettled(page, name);
   await page.locator(`${screen} ion-content`).evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
-  await snap(page, `${name}-end`);
-}
-
-/** Resolves once the browser asks for the address, from the page or a tab it opened. */
-function fetched(page: Page, path: string) {
-  return page.context().waitForEvent('request', { predicate: (request) => new URL(request.url()).pathname === path, timeout: 10_000 });
+  await snapSettled(page, `${name}-end`);
 }
 
 test.describe('statements', () => {
@@ -53,7 +46,7 @@ test.describe('statements', () => {
 
     const sent = await received(request, 'getUserExpensesByBuilding');
     expect(sent.map((entry) => entry.fields)).toEqual([[['buildingId', '1']]]);
-    await snap(page, 'expenses-list');
+    await snapSettled(page, 'expenses-list');
 
     const search = list.locator('ion-searchbar input');
     await expect(list.locator('ion-searchbar input')).toHaveAttribute('placeholder', 'Buscar...');
@@ -63,7 +56,7 @@ test.describe('statements', () => {
     await search.fill('liquidacion marzo');
     await expect(cards).toHaveCount(1);
     await expect(cards.first()).toContainText('Expensas Marzo 2025');
-    await snap(page, 'expenses-search');
+    await snapSettled(page, 'expenses-search');
     // The search bar's own clear button shows everything again.
     await list.locator('ion-searchbar .searchbar-clear-button').click();
     await expect(search).toHaveValue('');
@@ -84,7 +77,7 @@ test.describe('statements', () => {
     ]);
     const outgoings = await received(request, 'getOutgoingsByExpense');
     expect(outgoings.map((entry) => field(entry, 'expenseId'))).toEqual(['9']);
-    await snapSettled(page, 'page-expense', 'expense');
+    await snapBoth(page, 'page-expense', 'expense');
 
     // Back to the list as it was left; a statement with only two documents.
     await statement.locator('ion-back-button').click();
@@ -98,7 +91,7 @@ test.describe('statements', () => {
       'Estado de situación patrimonial:',
     ]);
     await expect(statement.locator('ion-item-divider')).toHaveText(['Servicios públicos', 'Administración']);
-    await snapSettled(page, 'page-expense', 'expense-two-documents');
+    await snapBoth(page, 'page-expense', 'expense-two-documents');
 
     // A statement without outgoings.
     await statement.locator('ion-back-button').click();
@@ -106,7 +99,7 @@ test.describe('statements', () => {
     await expect(statement.locator('ion-title')).toHaveText('Expensa: Expensas Enero 2025');
     await expect(statement.locator('.outgoings-card h2')).toHaveText('No se encontraron gastos.');
     await expect(statement.locator('.outgoings-card ion-item')).toHaveCount(0);
-    await snapSettled(page, 'page-expense', 'expense-no-outgoings');
+    await snapBoth(page, 'page-expense', 'expense-no-outgoings');
   });
 
   test('a failed load tells the user in Spanish and the indicator goes away', async ({ page, request }) => {
@@ -120,21 +113,23 @@ test.describe('statements', () => {
     await expect(page.locator('page-expenses ion-searchbar')).toBeVisible();
   });
 
-  // Opening a document in the browser belongs to the file helper, which is being built: until it
-  // lands these stay marked, and they pass once downloads open in a new tab.
-  test('a document and a voucher are fetched from their addresses', async ({ page }) => {
-    test.fixme(true, 'waits for the file helper (downloadFile) to land on main');
+  test('a document opens from the files base and a voucher from "gastos"', async ({ page }) => {
     await openStatements(page);
     await page.locator('page-expenses ion-card').first().getByRole('button', { name: 'Ver' }).click();
     const statement = page.locator('page-expense');
     await expect(statement.locator('ion-item-divider').first()).toBeVisible();
 
-    const document = fetched(page, '/files/liquidacion-2025-03.pdf');
-    await statement.locator('.document-row').first().getByRole('button', { name: 'Descarga' }).click();
-    expect((await document).url()).toContain('/files/liquidacion-2025-03.pdf');
-
-    const voucher = fetched(page, '/files/gastos/factura-luz-2025-03.pdf');
-    await statement.locator('.outgoing').first().getByRole('button', { name: 'Descargar comprobante' }).click();
-    expect((await voucher).url()).toContain('/files/gastos/factura-luz-2025-03.pdf');
+    await opensInTab(
+      page,
+      () => statement.locator('.document-row[data-field="prorrateo"]').getByRole('button', { name: 'Descarga' }).click(),
+      '/files/prorrateo-2025-03.pdf',
+    );
+    await opensInTab(
+      page,
+      () => statement.locator('.outgoing').first().getByRole('button', { name: 'Descargar comprobante' }).click(),
+      '/files/gastos/factura-luz-2025-03.pdf',
+    );
+    // The screen stays as it was.
+    await expect(statement.locator('ion-item-divider')).toHaveCount(3);
   });
 });

@@ -1,5 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
-import { failNext, received, resetServer, signInHome, snap } from './support';
+import { opensInTab } from './downloads';
+import { snapSettled } from './settle';
+import { failNext, received, resetServer, signInHome } from './support';
 
 async function signedIn(page: Page): Promise<void> {
   await signInHome(page);
@@ -70,9 +72,9 @@ test.describe('payments', () => {
     const sent = await received(request, 'getPayments');
     expect(sent.length).toBeGreaterThan(0);
     for (const entry of sent) expect(entry.fields).toEqual([['userId', '11'], ['unityId', '101']]);
-    await snap(page, 'payments-list');
+    await snapSettled(page, 'payments-list');
     await list.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
-    await snap(page, 'payments-list-end');
+    await snapSettled(page, 'payments-list-end');
 
     const search = list.locator('ion-searchbar input');
     await search.fill('RECHAZADO');
@@ -118,15 +120,10 @@ test.describe('payments', () => {
     await expect(list.locator('ion-card')).toHaveCount(5);
   });
 
-  test('a receipt is fetched from the receipts folder', async ({ page }) => {
-    test.fixme(true, 'waits for the file helper (downloadFile) to land on main');
+  test('a receipt opens from the receipts folder', async ({ page }) => {
     await openPayments(page);
-    const receipt = page.context().waitForEvent('request', {
-      predicate: (request) => new URL(request.url()).pathname === '/files/comprobantes/comprobante-1004.pdf',
-      timeout: 10_000,
-    });
-    await page.locator('page-payments-list ion-card').nth(2).getByRole('button', { name: 'Descarga' }).click();
-    expect((await receipt).url()).toContain('/files/comprobantes/comprobante-1004.pdf');
+    const card = page.locator('page-payments-list ion-card').nth(2);
+    await opensInTab(page, () => card.getByRole('button', { name: 'Descarga' }).click(), '/files/comprobantes/comprobante-1004.pdf');
   });
 
   test('payment instructions show formatted and centred', async ({ page }) => {
@@ -141,6 +138,6 @@ test.describe('payments', () => {
     await expect(block).not.toContainText('<');
     const align = await block.locator('p').nth(1).evaluate((el) => getComputedStyle(el).textAlign);
     expect(align).toBe('center');
-    await snap(page, 'payment-type');
+    await snapSettled(page, 'payment-type');
   });
 });

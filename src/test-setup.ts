@@ -12,10 +12,3 @@ if (!window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
-
-// Ionic adds window listeners through zone's original addEventListener, which the test
-// runner's window does not carry (elements and the document do).
-const zoneAdd = '__zone_symbol__addEventListener';
-if (!(zoneAdd in window)) {
-  (window as unknown as Record<string, unknown>)[zoneAdd] = window.addEventListener.bind(window);
-}

@@ -73,8 +73,6 @@ describe('ExpensePage', () => {
   }
 
   const rows = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('.document-row')];
-  // Ionic's scoped label hides its children from the DOM API under jsdom; read its markup.
-  const ownText = (element: Element) => element.innerHTML.replace(/<!--.*?-->/g, '');
 const outgoingsCard = (root: HTMLElement) => root.querySelector('.outgoings-card') as HTMLElement;
 
   it('titles the screen and both cards with the statement', async () => {
@@ -110,7 +108,7 @@ const outgoingsCard = (root: HTMLElement) => root.querySelector('.outgoings-card
     const groups = [...outgoingsCard(root).querySelectorAll('ion-item-group')].map((group) => ({
       divider: group.querySelector('ion-item-divider b')?.textContent,
       color: group.querySelector('ion-item-divider')?.getAttribute('color'),
-      items: [...group.querySelectorAll('.outgoing ion-label')].map(ownText),
+      items: [...group.querySelectorAll('.outgoing ion-label')].map((label) => label.textContent),
     }));
     expect(groups).toEqual([
       { divider: 'Servicios', color: 'light', items: ['Luz', 'Agua'] },
