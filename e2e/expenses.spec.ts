@@ -120,10 +120,7 @@ test.describe('statements', () => {
     await expect(page.locator('page-expenses ion-searchbar')).toBeVisible();
   });
 
-  // Opening a document in the browser belongs to the file helper, which is being built: until it
-  // lands these stay marked, and they pass once downloads open in a new tab.
   test('a document and a voucher are fetched from their addresses', async ({ page }) => {
-    test.fixme(true, 'waits for the file helper (downloadFile) to land on main');
     await openStatements(page);
     await page.locator('page-expenses ion-card').first().getByRole('button', { name: 'Ver' }).click();
     const statement = page.locator('page-expense');

@@ -119,7 +119,6 @@ test.describe('payments', () => {
   });
 
   test('a receipt is fetched from the receipts folder', async ({ page }) => {
-    test.fixme(true, 'waits for the file helper (downloadFile) to land on main');
     await openPayments(page);
     const receipt = page.context().waitForEvent('request', {
       predicate: (request) => new URL(request.url()).pathname === '/files/comprobantes/comprobante-1004.pdf',
