@@ -1,4 +1,4 @@
-import { Component, ComponentRef, DoCheck, inject, OnDestroy, OnInit, ViewChild, ViewContainerRef } from '@angular/core';
+import { Component, DoCheck, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
@@ -6,13 +6,12 @@ import { IonRouterOutlet } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { AppMenuOption, buildMenuOptions, menuText, ROOT_PAGES } from './app-menu';
 import { MenuOption, MenuSettings, OPTION_SELECT_TOPIC } from './components/side-menu/menu-option';
-import type { SideMenuContent } from './components/side-menu/side-menu-content.component';
+import { SideMenuContent } from './components/side-menu/side-menu-content.component';
 import { EventBus } from './core/event-bus';
 import { Feedback } from './core/feedback';
 import { Logger } from './core/logger';
 import { Navigation } from './core/navigation';
 import { PlatformInfo } from './core/platform';
-import { registerIcons } from './icons';
 import { PAGE_REGISTRY } from './page-registry';
 import { AuthProvider } from './services/auth';
 
@@ -37,8 +36,6 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
   /** Display text of the entry of the page shown, so the menu can mark it. */
   private currentMenuText?: string;
   private navigationEnds?: Subscription;
-  private menuHost?: ViewContainerRef;
-  private menuRef?: ComponentRef<SideMenuContent>;
 
   options: MenuOption[] = this.visibleOptions();
   readonly sideMenuSettings: MenuSettings = {
@@ -50,24 +47,17 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
 
   @ViewChild(IonRouterOutlet) nav?: IonRouterOutlet;
 
-  /** The accordion menu, while a user is signed in and its code has arrived. */
+  private menu?: SideMenuContent;
+
+  /** The accordion menu, while a user is signed in; a new one marks the page already shown. */
+  @ViewChild(SideMenuContent) set sideMenu(menu: SideMenuContent | undefined) {
+    const appeared = menu && menu !== this.menu;
+    this.menu = menu;
+    if (appeared) queueMicrotask(() => this.markCurrentPage());
+  }
+
   get sideMenu(): SideMenuContent | undefined {
-    return this.menuRef?.instance;
-  }
-
-  /**
-   * The side menu's place appears at every sign-in (and goes at sign-out). The menu's code is
-   * loaded then rather than with the app's start, which it is not needed for.
-   */
-  @ViewChild('sideMenuHost', { read: ViewContainerRef }) set sideMenuHost(host: ViewContainerRef | undefined) {
-    if (host === this.menuHost) return;
-    this.menuHost = host;
-    this.menuRef = undefined;
-    if (host) void this.createSideMenu(host);
-  }
-
-  constructor() {
-    registerIcons();
+    return this.menu;
   }
 
   ngOnInit(): void {
@@ -86,7 +76,6 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
     if (several !== this.severalUnits) {
       this.severalUnits = several;
       this.options = this.visibleOptions();
-      this.menuRef?.setInput('options', this.options);
     }
   }
 
@@ -115,24 +104,6 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
     }
     // When the page did not change, the mark goes back to the page shown.
     if (!opened) this.markCurrentPage();
-  }
-
-  private async createSideMenu(host: ViewContainerRef): Promise<void> {
-    let component;
-    try {
-      component = (await import('./components/side-menu/side-menu.module')).SideMenuModule.component;
-    } catch (error) {
-      this.logger.warn('No se pudo cargar el menú lateral', error);
-      return;
-    }
-    if (host !== this.menuHost) return; // the session ended meanwhile
-    const menu = host.createComponent(component);
-    menu.setInput('options', this.options);
-    menu.setInput('settings', this.sideMenuSettings);
-    menu.instance.change.subscribe((option) => void this.onOptionSelected(option));
-    this.menuRef = menu;
-    // The page shown may have been reached before the menu existed.
-    this.markCurrentPage();
   }
 
   private visibleOptions(): MenuOption[] {

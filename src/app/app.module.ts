@@ -7,6 +7,7 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppComponent } from './app.component';
+import { SideMenuModule } from './components/side-menu/side-menu.module';
 import { APP_ROUTES } from './app-routes';
 import { restoreSession } from './core/session-restore';
 import { LoginPage } from './pages/login/login.page';
@@ -16,13 +17,15 @@ registerLocaleData(localeEs, 'es-ES');
 
 @NgModule({
   declarations: [AppComponent, LoginPage, TabsPage],
-  imports: [BrowserModule, FormsModule, IonicModule.forRoot(), RouterModule.forRoot(APP_ROUTES)],
+  imports: [BrowserModule, FormsModule, IonicModule.forRoot(), RouterModule.forRoot(APP_ROUTES), SideMenuModule],
   providers: [
     { provide: LOCALE_ID, useValue: 'es-ES' },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: ErrorHandler, useClass: ErrorHandler },
     provideHttpClient(),
     provideAppInitializer(restoreSession),
+    // The icon pictures come in their own chunk, registered before the first screen draws.
+    provideAppInitializer(() => import('./icons').then((icons) => icons.registerIcons())),
   ],
   bootstrap: [AppComponent],
 })

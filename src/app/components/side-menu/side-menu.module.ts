@@ -8,7 +8,4 @@ import { SideMenuContent } from './side-menu-content.component';
   declarations: [SideMenuContent],
   exports: [SideMenuContent],
 })
-export class SideMenuModule {
-  /** The root view creates the menu from here, once a user is signed in. */
-  static readonly component = SideMenuContent;
-}
+export class SideMenuModule {}
