@@ -7,6 +7,8 @@
 export function normalizeSearch(value: unknown): string {
   if (value === null || value === undefined) return '';
   return String(value)
+    // Text inside scripts and styles is never shown, so it is never matched.
+    .replace(/<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, ' ')
     .replace(/<[^>]*>/g, ' ')
     .replace(/&nbsp;/gi, ' ')
     .normalize('NFD')

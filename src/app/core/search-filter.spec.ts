@@ -1,0 +1,35 @@
+import { filterRows, normalizeSearch, searchQuery } from './search-filter';
+
+describe('search filter', () => {
+  const rows = [
+    { titulo: 'Expensas Enero', descripcion: '<p>Pintura del <b>hall</b></p><script>secreto()</script>' },
+    { titulo: 'Expensas Febrero', descripcion: '<p>Reparación del ascensor</p>' },
+  ];
+  const texts = (row: (typeof rows)[number]) => [row.titulo, row.descripcion];
+
+  it.each([
+    { query: '', expected: ['Expensas Enero', 'Expensas Febrero'] },
+    { query: '   ', expected: ['Expensas Enero', 'Expensas Febrero'] },
+    { query: 'ENERO', expected: ['Expensas Enero'] },
+    { query: 'reparacion', expected: ['Expensas Febrero'] },
+    { query: 'Ascensor  febrero', expected: ['Expensas Febrero'] },
+    { query: 'hall', expected: ['Expensas Enero'] },
+    { query: 'secreto', expected: [] },
+    { query: 'script', expected: [] },
+    { query: 'marzo', expected: [] },
+  ])('"$query" keeps $expected', ({ query, expected }) => {
+    expect(filterRows(rows, query, texts).map((row) => row.titulo)).toEqual(expected);
+  });
+
+  it('reads absent values as empty text', () => {
+    expect(normalizeSearch(undefined)).toBe('');
+    expect(normalizeSearch(null)).toBe('');
+    expect(normalizeSearch(1002)).toBe('1002');
+  });
+
+  it('takes the typed text from a search bar event, or nothing', () => {
+    expect(searchQuery({ target: { value: 'pago' } })).toBe('pago');
+    expect(searchQuery({ target: { value: null } })).toBe('');
+    expect(searchQuery(null)).toBe('');
+  });
+});
