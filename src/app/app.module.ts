@@ -8,6 +8,7 @@ import { RouteReuseStrategy, RouterModule } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppComponent } from './app.component';
 import { APP_ROUTES } from './app-routes';
+import { MercadoPagoModule } from './components/card-payment/mercado-pago.module';
 import { restoreSession } from './core/session-restore';
 import { LoginPage } from './pages/login/login.page';
 import { TabsPage } from './pages/tabs/tabs.page';
@@ -16,7 +17,8 @@ registerLocaleData(localeEs, 'es-ES');
 
 @NgModule({
   declarations: [AppComponent, LoginPage, TabsPage],
-  imports: [BrowserModule, FormsModule, IonicModule.forRoot(), RouterModule.forRoot(APP_ROUTES)],
+  // MercadoPagoModule gives the app-wide card-payment service the new-payment screen receives.
+  imports: [BrowserModule, FormsModule, IonicModule.forRoot(), RouterModule.forRoot(APP_ROUTES), MercadoPagoModule],
   providers: [
     { provide: LOCALE_ID, useValue: 'es-ES' },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

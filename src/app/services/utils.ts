@@ -19,6 +19,11 @@ export class UtilsProvider {
     return Promise.reject(new Error('Sin implementar'));
   }
 
+  /** Opens a local file with the device's viewer; true when it opened, false after telling the user. */
+  openFile(_path: string, _fileName: string): Promise<boolean> {
+    return Promise.reject(new Error('Sin implementar'));
+  }
+
   /** Android's file chooser; fails at once elsewhere. */
   chooseFile(): Promise<string> {
     return Promise.reject(new Error('Sin implementar'));
