@@ -9,6 +9,7 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppComponent } from './app.component';
 import { SideMenuModule } from './components/side-menu/side-menu.module';
 import { APP_ROUTES } from './app-routes';
+import { MercadoPagoModule } from './components/card-payment/mercado-pago.module';
 import { restoreSession } from './core/session-restore';
 import { LoginPage } from './pages/login/login.page';
 import { TabsPage } from './pages/tabs/tabs.page';
@@ -17,7 +18,8 @@ registerLocaleData(localeEs, 'es-ES');
 
 @NgModule({
   declarations: [AppComponent, LoginPage, TabsPage],
-  imports: [BrowserModule, FormsModule, IonicModule.forRoot(), RouterModule.forRoot(APP_ROUTES), SideMenuModule],
+  // MercadoPagoModule gives the app-wide card-payment service the new-payment screen receives.
+  imports: [BrowserModule, FormsModule, IonicModule.forRoot(), RouterModule.forRoot(APP_ROUTES), SideMenuModule, MercadoPagoModule],
   providers: [
     { provide: LOCALE_ID, useValue: 'es-ES' },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

@@ -1,9 +1,50 @@
-import { Component } from '@angular/core';
+import { Component, inject, Input, OnDestroy } from '@angular/core';
+import { IonModalToken } from '@ionic/angular';
+import { EventBus } from '../../core/event-bus';
+import { AuthProvider } from '../../services/auth';
+import { CardPaymentData, MercadoPagoProvider, MP_CREATED } from '../../services/mercado-pago';
 
+/**
+ * The card form as a modal. It holds a card-payment service of its own (provided here, at the
+ * page), which the form inside receives; the result reaches the opener through "mp:created".
+ */
 @Component({
   selector: 'page-mercado-pago-modal',
   templateUrl: './mercado-pago-modal.page.html',
   styleUrl: './mercado-pago-modal.page.scss',
   standalone: false,
+  providers: [MercadoPagoProvider],
 })
-export class MercadoPagoModalPage {}
+export class MercadoPagoModalPage implements OnDestroy {
+  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly events = inject(EventBus);
+  private readonly auth = inject(AuthProvider);
+
+  /** Amount to charge, handed over by the page that opens the modal. */
+  @Input() amount: number | string = 0;
+
+  readonly publishableKey = this.auth.publishableKey;
+
+  private paymentData: CardPaymentData | null = null;
+
+  // Paid: the opener closes the payment; this modal's work is done.
+  private readonly closeWhenPaid = () => void this.dismiss();
+
+  constructor() {
+    this.events.subscribe(MP_CREATED, this.closeWhenPaid);
+  }
+
+  dismiss(): Promise<boolean> {
+    return this.modal ? this.modal.dismiss() : Promise.resolve(false);
+  }
+
+  /** The same record on every refresh while the modal is open. */
+  addData(): CardPaymentData {
+    this.paymentData ??= { amount: this.amount };
+    return this.paymentData;
+  }
+
+  ngOnDestroy(): void {
+    this.events.unsubscribe(MP_CREATED, this.closeWhenPaid);
+  }
+}

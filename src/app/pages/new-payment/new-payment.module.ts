@@ -5,6 +5,8 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { NewPaymentPage } from './new-payment.page';
 
+// MercadoPagoModule is not imported here: the page must receive the app-wide card-payment
+// service, not one of this module's own.
 @NgModule({
   imports: [CommonModule, FormsModule, IonicModule, RouterModule.forChild([{ path: '', component: NewPaymentPage }])],
   declarations: [NewPaymentPage],

@@ -1,0 +1,139 @@
+import { expect, Page, test } from '@playwright/test';
+import { choose, newPayment, openNewPayment, paymentKey } from './new-payment-steps';
+import { field, received, resetServer, snap } from './support';
+
+const EMAIL = 'ana.pagos@example.com';
+const ACCEPTED = '4509953566233704';
+const REFUSED = '4000000000000002';
+
+// Everything the browser printed during the whole run, and what must never be in it.
+const consoleLines: string[] = [];
+const secrets = new Set<string>([EMAIL, ACCEPTED, REFUSED, '4509 9535 6623 3704', '4000 0000 0000 0002']);
+
+test.beforeEach(async ({ page, request }) => {
+  await resetServer(request);
+  page.on('console', (message) => consoleLines.push(message.text()));
+  page.on('pageerror', (error) => consoleLines.push(String(error)));
+  secrets.add(await paymentKey(request));
+});
+
+test.afterAll(() => {
+  const printed = consoleLines.join('\n');
+  for (const secret of secrets) expect(printed, 'the browser console shows a secret').not.toContain(secret);
+});
+
+function cardForm(page: Page) {
+  return page.locator('page-mercado-pago-modal');
+}
+
+async function fillCard(page: Page, number: string): Promise<void> {
+  const form = cardForm(page);
+  const input = (name: string) => form.locator(`[data-checkout="${name}"] input`);
+  await form.locator('#email input').fill(EMAIL);
+  await input('cardNumber').pressSequentially(number);
+  await input('securityCode').fill('123');
+  await input('cardExpirationMonth').fill('11');
+  await input('cardExpirationYear').fill('2030');
+  await input('cardholderName').fill('Ana Pérez');
+  // The payment script fills the document types.
+  await expect(form.locator('#docType option')).not.toHaveCount(0);
+  await form.locator('#docType').selectOption('DNI');
+  await input('docNumber').fill('30123456');
+}
+
+test('two pending statements paid by card: charged, closed with its id, and listed', async ({ page, request }) => {
+  await openNewPayment(page);
+  const screen = newPayment(page);
+  await expect(screen.getByText('Pendientes de pago')).toBeVisible();
+  await snap(page, 'new-payment-0-pending');
+
+  await choose(page, [0, 2], '12.5', 'Tarjeta (Mercado Pago)');
+  await snap(page, 'new-payment-1-amount-method');
+  await screen.getByRole('button', { name: 'Siguiente' }).click();
+
+  const summary = screen.locator('.summary');
+  await expect(summary.getByText('Resumen del pago')).toBeVisible();
+  await expect(summary.locator('ion-item.amount')).toHaveText('$ 12,50');
+  await expect(summary.getByText('Tarjeta (Mercado pago)', { exact: true })).toBeVisible();
+  await expect(summary.locator('.note b')).toHaveText('3.5 %');
+  await expect(summary.getByText('Expensas Marzo 2025')).toBeVisible();
+  await expect(summary.getByText('Expensa extraordinaria: pintura del hall')).toBeVisible();
+  await snap(page, 'new-payment-3-summary-card');
+
+  await summary.getByRole('button', { name: 'Realizar pago' }).click();
+  const form = cardForm(page);
+  await expect(form.getByText('Realizar pagos con tarjeta')).toBeVisible();
+  await expect(form.locator('#docType option')).not.toHaveCount(0);
+  await expect(page.locator('ion-modal.show-modal')).toBeVisible();
+  // Let the modal finish sliding in before the picture.
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'e2e/screens/card-form-empty.png' });
+  await fillCard(page, ACCEPTED);
+  // The card's payment method shows beside its number.
+  await expect(form.locator('.card-number img')).toHaveAttribute('src', /\/sdk\/img\/visa\.png$/);
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await form.locator('ion-content').evaluate((content) => (content as unknown as { scrollToTop(): Promise<void> }).scrollToTop());
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'e2e/screens/card-form-filled.png' });
+  await form.getByRole('button', { name: 'PAGAR' }).click();
+
+  await expect(page.getByText('El pago se registró correctamente.')).toBeVisible();
+  await expect(form).toHaveCount(0);
+  await expect(page.locator('page-payments-list')).toBeVisible();
+  await expect(page.locator('page-payments-list').getByText('Expensas Marzo 2025, Expensa extraordinaria: pintura del hall')).toBeVisible();
+  await snap(page, 'payments-list-after-card');
+
+  const [doPay] = await received(request, 'doPay');
+  expect(doPay.fields.map(([name]) => name)).toEqual(['buildingId', 'amount', 'email', 'description', 'payment_method', 'token']);
+  expect(field(doPay, 'buildingId')).toBe('1');
+  expect(field(doPay, 'amount')).toBe('12.5');
+  expect(field(doPay, 'email')).toBe(EMAIL);
+  expect(field(doPay, 'description')).toBe('Pago de expensas');
+  expect(field(doPay, 'payment_method')).toBe('visa');
+  const token = field(doPay, 'token')!;
+  expect(token).toMatch(/^tok_/);
+  secrets.add(token);
+
+  const closes = await received(request, 'finishPayment');
+  expect(closes).toHaveLength(1);
+  expect(field(closes[0], 'mpID')).toBe('MP-1001');
+  expect(field(closes[0], 'amount')).toBe('12.5');
+  expect(field(closes[0], 'file')).toBe('');
+  expect((JSON.parse(field(closes[0], 'expenses')!) as { id: number }[]).map((row) => row.id)).toEqual([9, 8]);
+  const all = await received(request);
+  expect(all.findIndex((entry) => entry.op === 'doPay')).toBeLessThan(all.findIndex((entry) => entry.op === 'finishPayment'));
+});
+
+test('a refused card: the message, nothing charged, the form keeps what was typed', async ({ page, request }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  await openNewPayment(page);
+  await choose(page, [1], '3', 'Tarjeta (Mercado Pago)');
+  await newPayment(page).getByRole('button', { name: 'Siguiente' }).click();
+  await newPayment(page).getByRole('button', { name: 'Realizar pago' }).click();
+
+  const form = cardForm(page);
+  await fillCard(page, REFUSED);
+  await form.getByRole('button', { name: 'PAGAR' }).click();
+  await expect.poll(() => dialogs).toEqual(['Por favor, verifique los datos ingresados']);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+
+  await expect(form).toBeVisible();
+  await expect(form.locator('[data-checkout="cardNumber"] input')).toHaveValue(REFUSED);
+  await expect(form.locator('#email input')).toHaveValue(EMAIL);
+  await expect(form.locator('[data-checkout="cardholderName"] input')).toHaveValue('Ana Pérez');
+  await expect(form.locator('[data-checkout="docNumber"] input')).toHaveValue('30123456');
+  // A bin without a payment method shows no picture.
+  await expect(form.locator('.card-number img')).toHaveCount(0);
+  expect(await received(request, 'doPay')).toEqual([]);
+  expect(await received(request, 'finishPayment')).toEqual([]);
+
+  // Closing the form with its own back arrow leaves the summary as it was.
+  await form.getByRole('button', { name: 'Volver' }).click();
+  await expect(form).toHaveCount(0);
+  await expect(newPayment(page).locator('.summary ion-item.amount')).toHaveText('$ 3,00');
+  await expect(newPayment(page).getByRole('button', { name: 'Realizar pago' })).toBeEnabled();
+});

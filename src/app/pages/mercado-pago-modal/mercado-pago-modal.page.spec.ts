@@ -1,0 +1,90 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { provideRouter } from '@angular/router';
+import { IonicModule, IonModalToken } from '@ionic/angular';
+import { CardSdk } from '../../core/card-sdk';
+import { EventBus } from '../../core/event-bus';
+import { Feedback } from '../../core/feedback';
+import { NativeHttp } from '../../core/native-http';
+import { MercadoPagoComponent } from '../../components/card-payment/mercado-pago.component';
+import { MercadoPagoModule } from '../../components/card-payment/mercado-pago.module';
+import { AuthProvider } from '../../services/auth';
+import { MercadoPagoProvider, MP_CREATED } from '../../services/mercado-pago';
+import { MercadoPagoModalPage } from './mercado-pago-modal.page';
+import { MercadoPagoModalPageModule } from './mercado-pago-modal.module';
+
+describe('MercadoPagoModalPage', () => {
+  let fixture: ComponentFixture<MercadoPagoModalPage>;
+  let page: MercadoPagoModalPage;
+  let modal: { dismiss: ReturnType<typeof vi.fn> };
+  let sdk: Record<string, ReturnType<typeof vi.fn>>;
+
+  beforeEach(async () => {
+    modal = { dismiss: vi.fn().mockResolvedValue(true) };
+    sdk = {
+      available: vi.fn(() => true),
+      setPublishableKey: vi.fn(),
+      getIdentificationTypes: vi.fn(),
+      getPaymentMethod: vi.fn(),
+      createToken: vi.fn(),
+    };
+    await TestBed.configureTestingModule({
+      // The app-wide service comes from the root's import of MercadoPagoModule, as in the app.
+      imports: [IonicModule, MercadoPagoModule, MercadoPagoModalPageModule],
+      providers: [
+        provideRouter([]),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: NativeHttp, useValue: { post: vi.fn() } },
+        { provide: CardSdk, useValue: sdk },
+        { provide: Feedback, useValue: { loading: vi.fn(), toast: vi.fn() } },
+        { provide: AuthProvider, useValue: { publishableKey: 'TEST-pk', buildingId: () => 1 } },
+        { provide: IonModalToken, useValue: modal },
+      ],
+    }).compileComponents();
+    fixture = TestBed.createComponent(MercadoPagoModalPage);
+    page = fixture.componentInstance;
+    // What the new-payment screen hands over as the modal's properties.
+    page.amount = 1500;
+    fixture.detectChanges();
+  });
+
+  it('shows its own back arrow and title, and the card form with the payment data', () => {
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('ion-back-button')).toBeNull();
+    expect(element.querySelector('ion-toolbar')!.getAttribute('color')).toBe('primary');
+    expect(element.querySelector('ion-buttons[slot="start"] ion-button ion-icon')!.getAttribute('name')).toBe('arrow-back');
+    expect(element.querySelector('ion-title')!.textContent).toBe('Realizar pagos con tarjeta');
+    const form = fixture.debugElement.query(By.directive(MercadoPagoComponent)).componentInstance as MercadoPagoComponent;
+    expect(form.data).toEqual({ amount: 1500 });
+    expect(form.endpoint).toBe('back');
+    expect(page.addData()).toBe(page.addData());
+  });
+
+  it('gives the card form a card-payment service of its own, apart from the app-wide one', () => {
+    const appWide = TestBed.inject(MercadoPagoProvider);
+    const own = fixture.debugElement.injector.get(MercadoPagoProvider);
+    const form = fixture.debugElement.query(By.directive(MercadoPagoComponent)).componentInstance as MercadoPagoComponent;
+    expect(own).not.toBe(appWide);
+    expect(form.mercadoPagoProvider).toBe(own);
+    // Made when the modal opened, so the key in force is the current unit's.
+    expect(sdk['setPublishableKey']).toHaveBeenLastCalledWith('TEST-pk');
+  });
+
+  it('closes itself with the back arrow, without sending anything', () => {
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-buttons ion-button')!.click();
+    expect(modal.dismiss).toHaveBeenCalledTimes(1);
+    expect(sdk['createToken']).not.toHaveBeenCalled();
+  });
+
+  it('closes itself once the card payment is announced, and listens no more once gone', () => {
+    const events = TestBed.inject(EventBus);
+    events.publish(MP_CREATED, { status: 200, data: '{"id":"MP-1"}' }, { dismiss: vi.fn() });
+    expect(modal.dismiss).toHaveBeenCalledTimes(1);
+    fixture.destroy();
+    events.publish(MP_CREATED, { status: 200, data: '{"id":"MP-2"}' }, { dismiss: vi.fn() });
+    expect(modal.dismiss).toHaveBeenCalledTimes(1);
+  });
+});

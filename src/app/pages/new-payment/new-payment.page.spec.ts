@@ -1,0 +1,420 @@
+import { registerLocaleData } from '@angular/common';
+import localeEs from '@angular/common/locales/es';
+import { LOCALE_ID } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { EventBus } from '../../core/event-bus';
+import { Feedback } from '../../core/feedback';
+import { Navigation } from '../../core/navigation';
+import { PlatformInfo } from '../../core/platform';
+import { ServerError } from '../../core/server-error';
+import { AuthProvider } from '../../services/auth';
+import { MercadoPagoProvider, MP_CREATED } from '../../services/mercado-pago';
+import { PaymentsProvider, PendingExpense } from '../../services/payments';
+import { UtilsProvider } from '../../services/utils';
+import { NewPaymentPageModule } from './new-payment.module';
+import { NewPaymentPage } from './new-payment.page';
+
+registerLocaleData(localeEs, 'es-ES');
+
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+const MARZO: PendingExpense = { id: 9, titulo: 'Expensas Marzo 2025' };
+const NOVIEMBRE: PendingExpense = { id: 3, titulo: 'Expensas Noviembre 2024' };
+const PINTURA: PendingExpense = { id: 8, titulo: 'Expensa extraordinaria: pintura del hall' };
+const RECEIPT_URI = 'file:///storage/emulated/0/Download/recibo%20marzo.pdf';
+const CARD_REPLY = { status: 200, data: '{"id":"MP-1001","status":"approved"}' };
+
+describe('NewPaymentPage', () => {
+  let fixture: ComponentFixture<NewPaymentPage>;
+  let page: NewPaymentPage;
+  let payments: { pendingExpenses: PendingExpense[]; getPendingExpenses: ReturnType<typeof vi.fn>; finishPayment: ReturnType<typeof vi.fn> };
+  let utils: { chooseFile: ReturnType<typeof vi.fn>; uploadFile: ReturnType<typeof vi.fn>; openFile: ReturnType<typeof vi.fn> };
+  let feedback: { whileLoading: ReturnType<typeof vi.fn>; loading: ReturnType<typeof vi.fn>; toast: ReturnType<typeof vi.fn> };
+  let indicators: { dismiss: ReturnType<typeof vi.fn> }[];
+  let navigation: { presentModal: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn>; setRoot: ReturnType<typeof vi.fn> };
+  let closeModal: () => void;
+  let platform: string;
+  let pending: PendingExpense[];
+
+  async function open(): Promise<void> {
+    fixture = TestBed.createComponent(NewPaymentPage);
+    page = fixture.componentInstance;
+    // jsdom has no Ionic elements: stand in for the content's own scrolling.
+    Object.assign(element().querySelector('ion-content')!, { scrollToTop: vi.fn().mockResolvedValue(undefined) });
+    await settle();
+    fixture.detectChanges();
+    await fixture.whenStable();
+  }
+
+  async function refresh(): Promise<void> {
+    fixture.detectChanges();
+    await fixture.whenStable();
+    await settle();
+    fixture.detectChanges();
+  }
+
+  const element = () => fixture.nativeElement as HTMLElement;
+  const texts = (selector: string) => [...element().querySelectorAll(selector)].map((node) => node.textContent);
+  const button = (label: string) => [...element().querySelectorAll('ion-button')].find((node) => node.textContent?.trim() === label) as HTMLElement | undefined;
+
+  async function toggle(index: number, checked: boolean): Promise<void> {
+    const toggles = element().querySelectorAll('ion-toggle');
+    const target = toggles[index] as HTMLElement & { checked: boolean };
+    target.checked = checked;
+    target.dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
+    await refresh();
+  }
+
+  /** A payment chosen and ready on the summary. */
+  async function onSummary(method: 'cash' | 'credit-card', amount: number | string = 12.5): Promise<void> {
+    await open();
+    await toggle(0, true);
+    await toggle(2, true);
+    page.amount = amount;
+    page.paymentMethod = method;
+    page.verifyPaymentType();
+    if (method === 'cash') {
+      await page.chooseFile();
+      page.goToSlide(3);
+    }
+    await refresh();
+  }
+
+  beforeEach(async () => {
+    pending = [MARZO, NOVIEMBRE, PINTURA];
+    payments = {
+      pendingExpenses: [],
+      getPendingExpenses: vi.fn(async () => {
+        payments.pendingExpenses = pending;
+      }),
+      finishPayment: vi.fn().mockResolvedValue(undefined),
+    };
+    utils = {
+      chooseFile: vi.fn().mockResolvedValue(RECEIPT_URI),
+      uploadFile: vi.fn().mockResolvedValue({ status: true, fileName: '1700000000000-recibo_marzo.pdf' }),
+      openFile: vi.fn().mockResolvedValue(true),
+    };
+    indicators = [];
+    feedback = {
+      whileLoading: vi.fn((work: () => Promise<unknown>) => work()),
+      loading: vi.fn(async () => {
+        const indicator = { dismiss: vi.fn().mockResolvedValue(true) };
+        indicators.push(indicator);
+        return indicator;
+      }),
+      toast: vi.fn().mockResolvedValue(undefined),
+    };
+    navigation = {
+      presentModal: vi.fn(async () => ({ onDidDismiss: () => new Promise<void>((resolve) => (closeModal = resolve)) })),
+      pop: vi.fn().mockResolvedValue(true),
+      setRoot: vi.fn().mockResolvedValue(true),
+    };
+    platform = 'android';
+    await TestBed.configureTestingModule({
+      imports: [IonicModule, NewPaymentPageModule],
+      providers: [
+        provideRouter([]),
+        { provide: LOCALE_ID, useValue: 'es-ES' },
+        { provide: PaymentsProvider, useValue: payments },
+        { provide: UtilsProvider, useValue: utils },
+        { provide: Feedback, useValue: feedback },
+        { provide: Navigation, useValue: navigation },
+        { provide: AuthProvider, useValue: { currentBuilding: { id: 101, edificio_id: 1, porcentaje: 5 } } },
+        { provide: MercadoPagoProvider, useValue: {} },
+        { provide: PlatformInfo, useValue: { is: (name: string) => name === platform } },
+      ],
+    }).compileComponents();
+  });
+
+  describe('pending statements', () => {
+    it('lists them with toggles that choose them in list order', async () => {
+      await open();
+      expect(element().querySelector('ion-title')!.textContent).toBe('Nuevo Pago');
+      expect(element().querySelector('.heading')!.textContent).toBe('Pendientes de pago');
+      expect(texts('ion-toggle')).toEqual([MARZO.titulo, NOVIEMBRE.titulo, PINTURA.titulo]);
+      expect([...element().querySelectorAll('ion-toggle')].map((node) => node.getAttribute('color'))).toEqual(['success', 'success', 'success']);
+      expect(page.expensesToPay).toEqual([]);
+
+      await toggle(2, true);
+      await toggle(0, true);
+      expect(page.expensesToPay).toEqual([MARZO, PINTURA]);
+      await toggle(0, false);
+      expect(page.expensesToPay).toEqual([PINTURA]);
+      expect(button('Siguiente')).toBeDefined();
+    });
+
+    it('without any: the happy line and no "Siguiente"', async () => {
+      pending = [];
+      await open();
+      const none = element().querySelector('.none')!;
+      expect(none.textContent).toBe('No se encontraron pagos pendientes ');
+      expect(none.querySelector('ion-icon')!.getAttribute('name')).toBe('happy');
+      expect(button('Siguiente')).toBeUndefined();
+    });
+
+    it('keeps the list it had when loading fails, and says so', async () => {
+      payments.pendingExpenses = [NOVIEMBRE];
+      payments.getPendingExpenses.mockRejectedValue(new ServerError('transport', 'x'));
+      await open();
+      expect(texts('ion-toggle')).toEqual([NOVIEMBRE.titulo]);
+      expect(feedback.toast).toHaveBeenCalledWith(expect.stringMatching(/^No se pudieron cargar las expensas pendientes/), 'danger');
+    });
+  });
+
+  describe('amount and method', () => {
+    it('offers the two methods', async () => {
+      await open();
+      page.goToSlide(1);
+      await refresh();
+      expect(element().querySelector('ion-input')!.getAttribute('placeholder')).toBe('Ingrese Monto');
+      expect(element().querySelector('ion-select')!.getAttribute('label')).toBe('Seleccione método de pago');
+      expect(texts('ion-select-option')).toEqual(['Transferencia (con comprobante)', 'Tarjeta (Mercado Pago)']);
+      expect([...element().querySelectorAll('ion-select-option')].map((node) => node.getAttribute('value'))).toEqual(['cash', 'credit-card']);
+    });
+
+    it.each([
+      [null, 'cash', true, 'Para continuar, ingrese un monto mayor a cero.'],
+      ['0', 'cash', true, 'Para continuar, ingrese un monto mayor a cero.'],
+      ['-5', 'cash', true, 'Para continuar, ingrese un monto mayor a cero.'],
+      [100, undefined, true, 'Para continuar, elija un método de pago.'],
+      [100, 'cash', false, 'Para continuar, seleccione al menos una expensa.'],
+      ['', undefined, false, 'Para continuar, ingrese un monto mayor a cero, elija un método de pago y seleccione al menos una expensa.'],
+    ] as const)('amount %j, method %j, a statement chosen %j: stays and says %j', async (amount, method, chosen, message) => {
+      await open();
+      if (chosen) await toggle(1, true);
+      page.goToSlide(1);
+      page.amount = amount;
+      page.paymentMethod = method;
+      page.verifyPaymentType();
+      expect(feedback.toast).toHaveBeenCalledWith(message, 'danger');
+      expect(page.slide).toBe(1);
+    });
+
+    it.each([
+      ['cash', 2],
+      ['credit-card', 3],
+    ] as const)('with %j leads to slide %i and opens no card form yet', async (method, slide) => {
+      await open();
+      await toggle(0, true);
+      page.amount = '12.5';
+      page.paymentMethod = method;
+      page.verifyPaymentType();
+      expect(page.slide).toBe(slide);
+      expect(feedback.toast).not.toHaveBeenCalled();
+      expect(navigation.presentModal).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('receipt', () => {
+    it('shows the chosen file by name on its slide', async () => {
+      await open();
+      page.goToSlide(2);
+      await refresh();
+      expect(texts('b')).toEqual([' Comprobante ', ' Archivos Permitidos: jpg, jpeg, gif, png,pdf, doc, docx. ']);
+      expect(element().querySelector('.file-name')!.textContent).toBe('Adjuntar comprobante');
+      button('Seleccionar...')!.click();
+      await refresh();
+      expect(element().querySelector('.file-name')!.textContent).toBe('recibo marzo.pdf');
+    });
+
+    it('off Android the chooser fails: a word for the user, nothing chosen', async () => {
+      platform = 'web';
+      utils.chooseFile.mockRejectedValue(new Error('sin selector'));
+      await open();
+      await page.chooseFile();
+      expect(page.choosedFile.name).toBe('');
+      expect(feedback.toast).toHaveBeenCalledWith('Para adjuntar el comprobante use la aplicación en un teléfono Android.', 'danger');
+    });
+
+    it('a cancelled chooser on Android keeps the receipt it had, quietly', async () => {
+      await open();
+      await page.chooseFile();
+      utils.chooseFile.mockRejectedValue(new Error('cancelado'));
+      await page.chooseFile();
+      expect(page.choosedFile.name).toBe('recibo marzo.pdf');
+      expect(feedback.toast).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('summary', () => {
+    const summaryItems = () => [...element().querySelectorAll('.summary ion-list > *')].map((node) => `${node.tagName.toLowerCase()}:${node.textContent}`);
+
+    it.each([
+      [12.5, '$ 12,50'],
+      ['12.5', '$ 12,50'],
+      [3, '$ 3,00'],
+      ['3', '$ 3,00'],
+      [12345.678, '$ 12.345,68'],
+    ])('shows the amount %j as %j', async (amount, shown) => {
+      await onSummary('credit-card', amount);
+      expect(element().querySelector('.summary ion-item.amount')!.textContent).toBe(shown);
+    });
+
+    it('for a transfer: the statements, the amount, "Transferencia" and the receipt, without the surcharge note', async () => {
+      await onSummary('cash');
+      expect(element().querySelector('ion-card-title')!.textContent).toBe('Resumen del pago');
+      expect(summaryItems()).toEqual([
+        'ion-item-divider:A pagar',
+        `ion-item:${MARZO.titulo}`,
+        `ion-item:${PINTURA.titulo}`,
+        'ion-item-divider:Monto a pagar',
+        'ion-item:$ 12,50',
+        'ion-item-divider:Forma de pago',
+        'ion-item:Transferencia',
+        'ion-item-divider:Comprobante',
+        'ion-item:recibo marzo.pdf Ver ',
+      ]);
+      const view = element().querySelector('.receipt ion-button')!;
+      expect([view.textContent, view.getAttribute('fill')]).toEqual([' Ver ', 'outline']);
+      expect(element().querySelector('.note')).toBeNull();
+      (view as HTMLElement).click();
+      expect(utils.openFile).toHaveBeenCalledWith(RECEIPT_URI, 'recibo marzo.pdf');
+    });
+
+    it('for a card: "Tarjeta (Mercado pago)", no receipt, and the note with the unit\'s percentage', async () => {
+      await onSummary('credit-card');
+      expect(summaryItems().slice(5)).toEqual(['ion-item-divider:Forma de pago', 'ion-item:Tarjeta (Mercado pago)', 'ion-item:']);
+      expect(element().querySelector('.receipt ion-button')).toBeNull();
+      const note = element().querySelector('.note')!;
+      expect(note.textContent!.trim()).toBe(
+        'El pago online se encuentra sujeto a gastos administrativos del 5 % por el servicio adicional del precio de la expensa (El mismo también se informa antes de realizar el pago de la expensa).',
+      );
+      expect(note.querySelector('b')!.textContent).toBe('5 %');
+    });
+  });
+
+  describe('closing a transfer', () => {
+    it('uploads the receipt, closes with the name the server gave it, then goes back to the list', async () => {
+      await onSummary('cash');
+      button('Realizar pago')!.click();
+      button('Realizar pago')!.click();
+      await settle();
+
+      expect(utils.uploadFile).toHaveBeenCalledTimes(1);
+      expect(utils.uploadFile).toHaveBeenCalledWith({ uri: RECEIPT_URI, name: 'recibo marzo.pdf', dir: 'comprobantes' });
+      expect(payments.finishPayment).toHaveBeenCalledTimes(1);
+      expect(payments.finishPayment).toHaveBeenCalledWith({
+        amount: 12.5,
+        mpID: null,
+        expenses: [MARZO, PINTURA],
+        fileName: '1700000000000-recibo_marzo.pdf',
+      });
+      expect(indicators[0].dismiss).toHaveBeenCalled();
+      expect(feedback.toast).toHaveBeenCalledWith('El pago se registró correctamente.', 'success');
+      expect(navigation.pop).toHaveBeenCalledTimes(1);
+    });
+
+    it('asks for the receipt before closing a transfer without one', async () => {
+      await onSummary('cash');
+      page.choosedFile = { uri: '', name: '' };
+      page.finishPayment();
+      await settle();
+      expect(feedback.toast).toHaveBeenCalledWith('Adjunte el comprobante de la transferencia para continuar.', 'danger');
+      expect(utils.uploadFile).not.toHaveBeenCalled();
+      expect(payments.finishPayment).not.toHaveBeenCalled();
+    });
+
+    it('a failed upload: indicator gone, a message, still on the summary, and a retry works', async () => {
+      await onSummary('cash');
+      utils.uploadFile.mockRejectedValueOnce(new ServerError('status', 'x', 500));
+      page.finishPayment();
+      await settle();
+      expect(indicators[0].dismiss).toHaveBeenCalled();
+      expect(feedback.toast).toHaveBeenCalledWith(expect.stringMatching(/^No se pudo registrar el pago\./), 'danger');
+      expect(payments.finishPayment).not.toHaveBeenCalled();
+      expect(page.slide).toBe(3);
+      expect(navigation.pop).not.toHaveBeenCalled();
+
+      page.finishPayment();
+      await settle();
+      expect(payments.finishPayment).toHaveBeenCalledTimes(1);
+    });
+
+    it('a failed close keeps the uploaded receipt: the retry does not upload it again', async () => {
+      await onSummary('cash');
+      payments.finishPayment.mockRejectedValueOnce(new ServerError('transport', 'x'));
+      page.finishPayment();
+      await settle();
+      expect(indicators[0].dismiss).toHaveBeenCalled();
+      expect(page.slide).toBe(3);
+      page.finishPayment();
+      await settle();
+      expect(utils.uploadFile).toHaveBeenCalledTimes(1);
+      expect(payments.finishPayment).toHaveBeenCalledTimes(2);
+      expect(payments.finishPayment.mock.calls[1][0].fileName).toBe('1700000000000-recibo_marzo.pdf');
+    });
+  });
+
+  describe('closing a card payment', () => {
+    const announce = (reply: unknown = CARD_REPLY, indicator = { dismiss: vi.fn().mockResolvedValue(true) }) => {
+      TestBed.inject(EventBus).publish(MP_CREATED, reply, indicator);
+      return indicator;
+    };
+
+    it('opens one card form for the amount, and closes with the id that "mp:created" brings', async () => {
+      await onSummary('credit-card');
+      button('Realizar pago')!.click();
+      button('Realizar pago')!.click();
+      await refresh();
+      expect(navigation.presentModal).toHaveBeenCalledTimes(1);
+      expect(navigation.presentModal).toHaveBeenCalledWith('MercadoPagoModalPage', { amount: 12.5 });
+      expect((button('Realizar pago') as HTMLElement & { disabled?: boolean }).disabled).toBe(true);
+      expect(payments.finishPayment).not.toHaveBeenCalled();
+
+      const cardIndicator = announce();
+      closeModal();
+      await settle();
+      expect(cardIndicator.dismiss).toHaveBeenCalled();
+      expect(payments.finishPayment).toHaveBeenCalledTimes(1);
+      expect(payments.finishPayment).toHaveBeenCalledWith({ amount: 12.5, mpID: 'MP-1001', expenses: [MARZO, PINTURA], fileName: '' });
+      expect(utils.uploadFile).not.toHaveBeenCalled();
+      expect(navigation.pop).toHaveBeenCalled();
+    });
+
+    it('closing the card form without paying lets the user try again', async () => {
+      await onSummary('credit-card');
+      page.finishPayment();
+      await settle();
+      closeModal();
+      await settle();
+      page.finishPayment();
+      await settle();
+      expect(navigation.presentModal).toHaveBeenCalledTimes(2);
+      expect(payments.finishPayment).not.toHaveBeenCalled();
+    });
+
+    it('a reply without the card payment\'s id closes nothing and says so', async () => {
+      await onSummary('credit-card');
+      page.finishPayment();
+      await settle();
+      const cardIndicator = announce({ status: 200, data: '<html>' });
+      await settle();
+      expect(cardIndicator.dismiss).toHaveBeenCalled();
+      expect(payments.finishPayment).not.toHaveBeenCalled();
+      expect(feedback.toast).toHaveBeenCalledWith(expect.stringMatching(/^No se pudo confirmar el pago con tarjeta/), 'danger');
+    });
+
+    it('a failed close after the charge stays on the summary and retries without charging again', async () => {
+      await onSummary('credit-card');
+      payments.finishPayment.mockRejectedValueOnce(new ServerError('status', 'x', 500));
+      page.finishPayment();
+      await settle();
+      announce();
+      closeModal();
+      await settle();
+      expect(indicators.at(-1)!.dismiss).toHaveBeenCalled();
+      expect(feedback.toast).toHaveBeenCalledWith(expect.stringContaining('sin volver a cobrar'), 'danger');
+      expect(page.slide).toBe(3);
+
+      page.finishPayment();
+      await settle();
+      expect(navigation.presentModal).toHaveBeenCalledTimes(1);
+      expect(payments.finishPayment).toHaveBeenCalledTimes(2);
+      expect(payments.finishPayment.mock.calls[1][0].mpID).toBe('MP-1001');
+    });
+  });
+});
