@@ -68,6 +68,10 @@ test('two pending statements paid by card: charged, closed with its id, and list
   // Let the modal finish sliding in before the picture.
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'e2e/screens/card-form-empty.png' });
+  // The logo's address is relative: it must still load from the modal over a pushed page.
+  const logo = form.locator('img.logo');
+  await expect(logo).toHaveAttribute('src', '../assets/img/mercadopago.png');
+  expect(await logo.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   await fillCard(page, ACCEPTED);
   // The card's payment method shows beside its number.
   await expect(form.locator('.card-number img')).toHaveAttribute('src', /\/sdk\/img\/visa\.png$/);

@@ -44,7 +44,7 @@ describe('MercadoPagoComponent', () => {
     fixture = TestBed.createComponent(MercadoPagoComponent);
     form = fixture.componentInstance;
     form.data = { amount: 150 };
-    form.image = 'assets/img/card-payment.png';
+    form.image = '../assets/img/mercadopago.png';
     fixture.detectChanges();
     element = fixture.nativeElement as HTMLElement;
   });
@@ -85,7 +85,7 @@ describe('MercadoPagoComponent', () => {
 
     const pay = element.querySelector('ion-button[type="submit"]')!;
     expect([pay.textContent, pay.getAttribute('value'), pay.getAttribute('expand')]).toEqual(['PAGAR', 'Pay!', 'block']);
-    expect(element.querySelector('img.logo')!.getAttribute('src')).toBe('assets/img/card-payment.png');
+    expect(element.querySelector('img.logo')!.getAttribute('src')).toBe('../assets/img/mercadopago.png');
   });
 
   it('hands its card-number field to the service and asks again for the document types once built', () => {
