@@ -135,3 +135,25 @@ test('the menu button opens the side menu; a second tap there closes it', async 
   await page.touchscreen.tap(x, y);
   await expect(menu).not.toHaveClass(/show-menu/);
 });
+
+test('below the calendar the building map shows the marker and its name, even without tiles', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  // No network for the map: every tile request fails.
+  await page.route(/tile\.openstreetmap\.org/, (route) => route.abort('internetdisconnected'));
+  await page.locator('page-timeline ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+  const map = page.locator('page-timeline ion-card.map #map_canvas');
+  await expect(map).toBeVisible();
+  await expect(map).toHaveCSS('height', '400px');
+  await expect(map.locator('.leaflet-marker-icon')).toBeVisible();
+  await expect(map.locator('.leaflet-popup-content')).toHaveText('Consorcio Corrientes 1050');
+  await expect(map.locator('.leaflet-control-attribution')).toContainText('OpenStreetMap contributors');
+  await snapSettled(page, 'home-map');
+
+  // The rest of the screen still works.
+  await page.locator('page-timeline ion-content').evaluate((content) => (content as HTMLIonContentElement).scrollToTop(0));
+  await expect(page.locator('page-timeline .welcome')).toContainText('Bienvenido/a : Ana Martínez');
+  await page.getByRole('button', { name: 'Mes siguiente' }).click();
+  await expect(page.locator('page-timeline month-calendar')).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -34,7 +34,10 @@ test('the side menu opens the screens and marks the one shown, however the user 
   await signInHome(page);
   let menu = await openMenu(page);
 
-  await expect(menu.locator('.menu-header')).toContainText('Ana');
+  await expect(menu).toHaveAttribute('id', 'menu');
+  await expect(menu).toHaveAttribute('role', 'navigation');
+  // First name, a blank, last name and a trailing blank.
+  expect(await menu.locator('.menu-header h2').textContent()).toBe('Ana Martínez ');
   await expect(menu.locator('side-menu-content ion-item')).toHaveText(['Inicio', 'Expensas', 'Expensas', 'Mis pagos', 'Formas de pago']);
   expect(await marked(menu)).toEqual(['Inicio']);
   await expect(entry(menu, 'Inicio')).toHaveCSS('color', ACCENT);
