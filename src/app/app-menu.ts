@@ -22,6 +22,19 @@ const APP_MENU: readonly MenuEntry[] = [
     page('Mis pagos', 'cash', 'PaymentsListPage'),
     page('Formas de pago', 'card', 'PaymentTypePage'),
   ]),
+  group('Reservas', 'calendar', [page('Espacios', 'home', 'ReservationPage'), page('Mis reservas', 'list', 'MyReservationsPage')]),
+  page('Consultas', 'chatbubbles', 'Chatlist'),
+  page('Votaciones', 'checkbox-outline', 'VoteListPage'),
+  page('Circulares', 'megaphone', 'CircularListPage'),
+  page('Reglamentos', 'book', 'RegulationListPage'),
+  page('Asambleas', 'people', 'AssemblyPage'),
+  page('Seguros', 'umbrella', 'InsuranceListPage'),
+  page('Inquilinos', 'person-add', 'TenantsListPage'),
+  group('Seguridad', 'shield-checkmark', [
+    page('Emergencias', 'call', 'SecurityPage'),
+    page('Personas de confianza', 'people', 'TrustedPersonsListPage'),
+  ]),
+  page('Personal', 'briefcase', 'EmployeesListPage'),
   page('Cambiar de unidad', 'swap-horizontal', 'SelectBuildingPage', { severalUnits: true }),
 ];
 
