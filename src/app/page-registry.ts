@@ -36,14 +36,24 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     import('./pages/payments-list/payments-list.module').then((m) => m.PaymentsListPageModule),
   ),
   page('PopoverTextPage', 'popover-text', () => import('./pages/popover-text/popover-text.module').then((m) => m.PopoverTextPageModule)),
+  page('SearchPage', 'search', () => import('./pages/search/search.module').then((m) => m.SearchPageModule)),
   page('SelectBuildingPage', 'select-building', () =>
     import('./pages/select-building/select-building.module').then((m) => m.SelectBuildingPageModule),
   ),
+  page('SignupPage', 'signup', () => import('./pages/signup/signup.module').then((m) => m.SignupPageModule)),
+  page('SignupotpPage', 'signupotp', () => import('./pages/signupotp/signupotp.module').then((m) => m.SignupotpPageModule)),
   page('TimelinePage', 'timeline', () => import('./pages/timeline/timeline.module').then((m) => m.TimelinePageModule)),
+  page('UpdatestatusPage', 'updatestatus', () =>
+    import('./pages/updatestatus/updatestatus.module').then((m) => m.UpdatestatusPageModule),
+  ),
+  page('Userlist', 'userlist', () => import('./pages/userlist/userlist.module').then((m) => m.UserlistModule)),
+  page('UserprofilePage', 'userprofile', () =>
+    import('./pages/userprofile/userprofile.module').then((m) => m.UserprofilePageModule),
+  ),
 ];
 
 /** Pages a signed-out visitor may open. */
-export const PUBLIC_PAGES: ReadonlySet<string> = new Set(['ForgotpasswordPage']);
+export const PUBLIC_PAGES: ReadonlySet<string> = new Set(['ForgotpasswordPage', 'SignupPage', 'SignupotpPage']);
 /** Pages that need a signed-in user but no current unit. */
 export const UNITLESS_PAGES: ReadonlySet<string> = new Set(['SelectBuildingPage']);
 

@@ -1,0 +1,23 @@
+import { Component, inject } from '@angular/core';
+import { Navigation } from '../../core/navigation';
+import { CONTACTS, POST_MENU_TEXT, POST_PICTURES } from './userprofile.samples';
+
+/** Sample social profile: cover, counters and four switchable bodies of fixed content. */
+@Component({
+  selector: 'page-userprofile',
+  templateUrl: './userprofile.page.html',
+  styleUrl: './userprofile.page.scss',
+  standalone: false,
+})
+export class UserprofilePage {
+  private readonly nav = inject(Navigation);
+
+  profile = 'about';
+  readonly posts = POST_PICTURES;
+  /** Friends list: the six contacts twice. */
+  readonly friends = [...CONTACTS, ...CONTACTS];
+
+  postpopover(event: Event): void {
+    void this.nav.presentPopover('PopoverTextPage', { text: POST_MENU_TEXT }, event);
+  }
+}
