@@ -8,6 +8,14 @@ async function texts(page: Page, selector: string): Promise<string[]> {
   return (await page.locator(selector).allTextContents()).map((text) => text.trim());
 }
 
+/** Scrolls the screen's content (by a distance, or to its end) so a screenshot shows what lies below. */
+async function scrollDown(page: Page, screen: string, by?: number): Promise<void> {
+  await page.locator(`${screen} ion-content`).evaluate(async (content: HTMLIonContentElement, distance) => {
+    const scroller = await content.getScrollElement();
+    await content.scrollToPoint(0, distance ?? scroller.scrollHeight, 0);
+  }, by);
+}
+
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
 });
@@ -26,6 +34,8 @@ test('the profile shows its cover, counters and the four bodies of its segments'
   await expect(screen.locator('ion-segment-button')).toHaveText(['About', 'post', 'Friends', 'Follower']);
   await expect(screen.locator('.about ion-item h3')).toHaveText(['Mobile', 'Address', 'Birthday', 'Relationship', 'About']);
   await snap(page, 'samples-userprofile-about');
+  await scrollDown(page, 'page-userprofile');
+  await snap(page, 'samples-userprofile-about-end');
 
   await screen.locator('ion-segment-button[value="mypost"]').click();
   await expect(screen.locator('.about')).toHaveCount(0);
@@ -38,6 +48,7 @@ test('the profile shows its cover, counters and the four bodies of its segments'
   await snap(page, 'samples-userprofile-post-popover');
   await page.keyboard.press('Escape');
   await expect(popover).toHaveCount(0);
+  await scrollDown(page, 'page-userprofile', 900);
   await snap(page, 'samples-userprofile-posts');
 
   await screen.locator('ion-segment-button[value="friends"]').click();
@@ -49,6 +60,9 @@ test('the profile shows its cover, counters and the four bodies of its segments'
   await screen.locator('ion-segment-button[value="follower"]').click();
   await expect(screen.locator('.follower .head')).toHaveText(['Now You have 12 follower', 'You follow 12 people']);
   await expect(screen.locator('.follower ion-item-sliding')).toHaveCount(24);
+  await expect(screen.locator('ion-segment-button.segment-button-checked')).toHaveText('Follower');
+  // Only for the picture: let the segment's underline finish sliding.
+  await page.waitForTimeout(500);
   await snap(page, 'samples-userprofile-followers');
 });
 
@@ -150,6 +164,7 @@ test('signed out, sign-up leads to the one-time password and then on', async ({ 
   await expect(otp.getByText('We send otp in your mail address please check.', { exact: true })).toBeVisible();
   await expect(otp.locator('ion-input input')).toHaveAttribute('placeholder', 'Put your OTP');
   await expect(otp.locator('.band')).toHaveCSS('background-color', ACCENT);
+  await expect(signup).toHaveClass(/ion-page-hidden/);
   await snap(page, 'samples-signupotp');
 
   await otp.getByRole('button', { name: 'Confirm' }).click();
