@@ -27,6 +27,9 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   page('ForgotpasswordPage', 'forgotpassword', () =>
     import('./pages/forgotpassword/forgotpassword.module').then((m) => m.ForgotpasswordPageModule),
   ),
+  page('InsuranceListPage', 'insurance-list', () =>
+    import('./pages/insurance-list/insurance-list.module').then((m) => m.InsuranceListPageModule),
+  ),
   page('MercadoPagoModalPage', 'mercado-pago-modal', () =>
     import('./pages/mercado-pago-modal/mercado-pago-modal.module').then((m) => m.MercadoPagoModalPageModule),
   ),
@@ -36,6 +39,9 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     import('./pages/payments-list/payments-list.module').then((m) => m.PaymentsListPageModule),
   ),
   page('PopoverTextPage', 'popover-text', () => import('./pages/popover-text/popover-text.module').then((m) => m.PopoverTextPageModule)),
+  page('RegulationListPage', 'regulation-list', () =>
+    import('./pages/regulation-list/regulation-list.module').then((m) => m.RegulationListPageModule),
+  ),
   page('SelectBuildingPage', 'select-building', () =>
     import('./pages/select-building/select-building.module').then((m) => m.SelectBuildingPageModule),
   ),
