@@ -21,6 +21,10 @@ function page(name: string, segment: string, loadChildren: () => Promise<PageMod
 
 /** Every page that can be opened by name, in registry order. */
 export const PAGE_REGISTRY: readonly PageEntry[] = [
+  page('CircularPage', 'circular', () => import('./pages/circular/circular.module').then((m) => m.CircularPageModule)),
+  page('CircularListPage', 'circular-list', () =>
+    import('./pages/circular-list/circular-list.module').then((m) => m.CircularListPageModule),
+  ),
   page('EventListPage', 'event-list', () => import('./pages/event-list/event-list.module').then((m) => m.EventListPageModule)),
   page('ExpensePage', 'expense', () => import('./pages/expense/expense.module').then((m) => m.ExpensePageModule)),
   page('ExpensesPage', 'expenses', () => import('./pages/expenses/expenses.module').then((m) => m.ExpensesPageModule)),
