@@ -105,3 +105,87 @@ test.describe('insurance policies', () => {
     await snapSettled(page, 'insurance-list-empty');
   });
 });
+
+test.describe('circulars', () => {
+  test('segments load their state; markup under "Todos", literal under "Activo"; download', async ({ page, request }) => {
+    await signInHome(page);
+    const screen = await fromMenu(page, 'Circulares', 'page-circular-list');
+    const cards = screen.locator('ion-card');
+    await expect(screen.locator('ion-title')).toHaveText('Circulares');
+    await expect(screen.locator('ion-segment-button')).toHaveText(['Todos', 'Activo', 'Cerrado']);
+    await expect(cards).toHaveCount(4);
+    await expect(cards.first().locator('.detalle b')).toHaveText('jueves 20/03');
+    await expect(screen.getByText('Edificio:')).toHaveCount(0);
+    // "Archivo: " on every card; a button only on the two with a document.
+    await expect(cards.locator('.document-row b')).toHaveText(Array(4).fill('Archivo:'));
+    await expect(cards.getByRole('button', { name: 'Descarga' })).toHaveCount(2);
+    await snapSettled(page, 'circular-list-all');
+
+    await screen.locator('ion-segment-button[value="actived"]').click();
+    await expect(cards).toHaveCount(2);
+    await expect(cards.first()).toContainText('Edificio: Consorcio Corrientes 1050');
+    await expect(cards.first().locator('.detail')).toContainText('<p>El <b>jueves 20/03</b>');
+    await snapSettled(page, 'circular-list-actived');
+
+    await screen.locator('ion-segment-button[value="closed"]').click();
+    await expect(cards.locator('.detail').first()).toContainText('<p>Se fumigaron <b>cocheras y palieres</b>.</p>');
+    await snapSettled(page, 'circular-list-closed');
+    await opensInTab(page, () => cards.first().getByRole('button', { name: 'Descarga' }).click(), '/files/circular-fumigacion-2025-01.pdf');
+    // A tap on the segment already selected asks again.
+    await screen.locator('ion-segment-button[value="closed"]').click();
+    await expect.poll(async () => (await sentFields(request, 'getCirculars')).length).toBe(4);
+    expect(await sentFields(request, 'getCirculars')).toEqual([
+      [['buildingId', '1'], ['statusId', '0']],
+      [['buildingId', '1'], ['statusId', '1']],
+      [['buildingId', '1'], ['statusId', '2']],
+      [['buildingId', '1'], ['statusId', '2']],
+    ]);
+  });
+
+  test('a failed load keeps the cards and tells the user', async ({ page, request }) => {
+    await signInHome(page);
+    const screen = await fromMenu(page, 'Circulares', 'page-circular-list');
+    await expect(screen.locator('ion-card')).toHaveCount(4);
+    await failNext(request, 'getCirculars', 'notjson');
+    await screen.locator('ion-segment-button[value="actived"]').click();
+    await expect(page.locator('ion-toast')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(screen.locator('ion-card')).toHaveCount(4);
+  });
+});
+
+test.describe('assemblies', () => {
+  test('cards with a button per document, search, download', async ({ page, request }) => {
+    await signInHome(page);
+    const screen = await fromMenu(page, 'Asambleas', 'page-assembly');
+    const cards = screen.locator('ion-card');
+    await expect(screen.locator('ion-title')).toHaveText('Asambleas');
+    await expect(cards).toHaveCount(3);
+    await expect(cards.first()).toContainText('Edificio: Consorcio Corrientes 1050');
+    await expect(cards.nth(0).getByRole('button', { name: 'Descarga' })).toHaveCount(3);
+    await expect(cards.nth(1).getByRole('button', { name: 'Descarga' })).toHaveCount(1);
+    await expect(cards.nth(2).getByRole('button', { name: 'Descarga' })).toHaveCount(0);
+    await expect(cards.nth(2).locator('.document-row b')).toHaveText(['Convocatoria y poder:', 'Memoria y balance:', 'Acta de asamblea:']);
+    expect(await sentFields(request, 'getAssemblies')).toEqual([[['buildingId', '1']]]);
+    await snapSettled(page, 'assembly');
+
+    await opensInTab(
+      page,
+      () => cards.nth(1).locator('[data-field="acta_asamblea"]').getByRole('button', { name: 'Descarga' }).click(),
+      '/files/acta-extraordinaria-2024-10.pdf',
+    );
+    await screen.locator('ion-searchbar input').fill('impermeabilizacion');
+    await expect(cards).toHaveCount(1);
+    await expect(cards.first()).toContainText('Asamblea extraordinaria: impermeabilización');
+  });
+
+  test('the other unit of a two-unit account lists its own building', async ({ page, request }) => {
+    await signIn(page, ACCOUNTS.twoUnits);
+    await page.locator('page-select-building ion-card').filter({ hasText: '7° A' }).getByRole('button', { name: 'Acceder' }).click();
+    await expect(page.locator('page-timeline')).toBeVisible();
+    const screen = await fromMenu(page, 'Asambleas', 'page-assembly');
+    await expect(screen.locator('ion-card')).toHaveCount(1);
+    await expect(screen.locator('ion-card')).toContainText('Torre Güemes');
+    expect(await sentFields(request, 'getAssemblies')).toEqual([[['buildingId', '2']]]);
+  });
+});

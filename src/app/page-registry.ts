@@ -21,6 +21,7 @@ function page(name: string, segment: string, loadChildren: () => Promise<PageMod
 
 /** Every page that can be opened by name, in registry order. */
 export const PAGE_REGISTRY: readonly PageEntry[] = [
+  page('AssemblyPage', 'assembly', () => import('./pages/assembly/assembly.module').then((m) => m.AssemblyPageModule)),
   page('CircularPage', 'circular', () => import('./pages/circular/circular.module').then((m) => m.CircularPageModule)),
   page('CircularListPage', 'circular-list', () =>
     import('./pages/circular-list/circular-list.module').then((m) => m.CircularListPageModule),
