@@ -94,6 +94,16 @@ describe('CircularListPage', () => {
     expect(card.querySelector('.detail b + b')).toBeNull();
   });
 
+  it('script in a body stays inert under "Todos"', async () => {
+    provider.getCirculars.mockResolvedValue([{ titulo: 'X', detalle: '<p>Hola</p><script>window.__xss = 1</script><img src="x.png" onerror="window.__xss = 2">' }]);
+    const root = await settle();
+    const detail = root.querySelector('.detalle') as HTMLElement;
+    expect(detail.textContent).toBe('Hola');
+    expect(detail.querySelector('script')).toBeNull();
+    expect(detail.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+    expect((window as { __xss?: unknown }).__xss).toBeUndefined();
+  });
+
   it('a tap on the segment already selected loads again', async () => {
     const root = await settle();
     await tap(root, 'all');
