@@ -21,11 +21,19 @@ function page(name: string, segment: string, loadChildren: () => Promise<PageMod
 
 /** Every page that can be opened by name, in registry order. */
 export const PAGE_REGISTRY: readonly PageEntry[] = [
+  page('AssemblyPage', 'assembly', () => import('./pages/assembly/assembly.module').then((m) => m.AssemblyPageModule)),
+  page('CircularPage', 'circular', () => import('./pages/circular/circular.module').then((m) => m.CircularPageModule)),
+  page('CircularListPage', 'circular-list', () =>
+    import('./pages/circular-list/circular-list.module').then((m) => m.CircularListPageModule),
+  ),
   page('EventListPage', 'event-list', () => import('./pages/event-list/event-list.module').then((m) => m.EventListPageModule)),
   page('ExpensePage', 'expense', () => import('./pages/expense/expense.module').then((m) => m.ExpensePageModule)),
   page('ExpensesPage', 'expenses', () => import('./pages/expenses/expenses.module').then((m) => m.ExpensesPageModule)),
   page('ForgotpasswordPage', 'forgotpassword', () =>
     import('./pages/forgotpassword/forgotpassword.module').then((m) => m.ForgotpasswordPageModule),
+  ),
+  page('InsuranceListPage', 'insurance-list', () =>
+    import('./pages/insurance-list/insurance-list.module').then((m) => m.InsuranceListPageModule),
   ),
   page('MercadoPagoModalPage', 'mercado-pago-modal', () =>
     import('./pages/mercado-pago-modal/mercado-pago-modal.module').then((m) => m.MercadoPagoModalPageModule),
@@ -36,6 +44,9 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     import('./pages/payments-list/payments-list.module').then((m) => m.PaymentsListPageModule),
   ),
   page('PopoverTextPage', 'popover-text', () => import('./pages/popover-text/popover-text.module').then((m) => m.PopoverTextPageModule)),
+  page('RegulationListPage', 'regulation-list', () =>
+    import('./pages/regulation-list/regulation-list.module').then((m) => m.RegulationListPageModule),
+  ),
   page('SearchPage', 'search', () => import('./pages/search/search.module').then((m) => m.SearchPageModule)),
   page('SelectBuildingPage', 'select-building', () =>
     import('./pages/select-building/select-building.module').then((m) => m.SelectBuildingPageModule),

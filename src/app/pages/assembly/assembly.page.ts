@@ -1,0 +1,66 @@
+import { Component, inject, OnInit } from '@angular/core';
+import { Feedback } from '../../core/feedback';
+import { Logger } from '../../core/logger';
+import { filterRows, searchQuery } from '../../core/search-filter';
+import { documentUrl, SERVER_CONFIG } from '../../core/server-config';
+import { AssembliesProvider, AssemblyRecord } from '../../services/assemblies';
+import { UtilsProvider } from '../../services/utils';
+
+/** An assembly's document fields, in the order the card lists them. */
+export const ASSEMBLY_DOCUMENTS: readonly { label: string; field: 'file' | 'memoria_balanse' | 'acta_asamblea' }[] = [
+  { label: 'Convocatoria y poder: ', field: 'file' },
+  { label: 'Memoria y balance: ', field: 'memoria_balanse' },
+  { label: 'Acta de asamblea: ', field: 'acta_asamblea' },
+];
+
+/** The building's owners' assemblies, each with its three documents. */
+@Component({
+  selector: 'page-assembly',
+  templateUrl: './assembly.page.html',
+  styleUrl: './assembly.page.scss',
+  standalone: false,
+})
+export class AssemblyPage implements OnInit {
+  private readonly assembliesProvider = inject(AssembliesProvider);
+  private readonly utils = inject(UtilsProvider);
+  private readonly feedback = inject(Feedback);
+  private readonly logger = inject(Logger);
+  private readonly config = inject(SERVER_CONFIG);
+
+  readonly documents = ASSEMBLY_DOCUMENTS;
+  /** The cards drawn: the loaded assemblies left after the search. */
+  assemblies: AssemblyRecord[] = [];
+  private loaded: AssemblyRecord[] = [];
+  private query = '';
+
+  async ngOnInit(): Promise<void> {
+    try {
+      const rows = await this.feedback.whileLoading(() => this.assembliesProvider.getAssemblies(), 'Cargando asambleas...');
+      this.loaded = Array.isArray(rows) ? rows : [];
+      this.applyFilter();
+    } catch (error) {
+      // The cards shown before stay.
+      await this.feedback.failed(error);
+    }
+  }
+
+  filterAssemblies(event: Event): void {
+    this.query = searchQuery(event);
+    this.applyFilter();
+  }
+
+  async download(fileName: string | null | undefined): Promise<boolean> {
+    if (!fileName) return false;
+    try {
+      return await this.utils.downloadFile(documentUrl(this.config, fileName), fileName);
+    } catch (error) {
+      // The file helper tells the user itself; this only catches a helper that broke.
+      this.logger.error('No se pudo abrir el documento', error);
+      return false;
+    }
+  }
+
+  private applyFilter(): void {
+    this.assemblies = filterRows(this.loaded, this.query, (a) => [a.edificio, a.titulo, a.fecha]);
+  }
+}

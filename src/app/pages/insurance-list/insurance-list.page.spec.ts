@@ -1,0 +1,118 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { Feedback } from '../../core/feedback';
+import { Navigation } from '../../core/navigation';
+import { SERVER_CONFIG } from '../../core/server-config';
+import { InsuranceProvider, InsuranceRecord } from '../../services/insurance';
+import { UtilsProvider } from '../../services/utils';
+import { InsuranceListPage } from './insurance-list.page';
+import { InsuranceListPageModule } from './insurance-list.module';
+
+const FILES = 'https://srv.test/files/';
+const rows: InsuranceRecord[] = [
+  { titulo: 'Incendio edificio', file: 'poliza-incendio.pdf' },
+  { titulo: 'Responsabilidad civil', file: null },
+];
+
+describe('InsuranceListPage', () => {
+  let fixture: ComponentFixture<InsuranceListPage>;
+  let provider: { insurances: InsuranceRecord[]; getInsurances: ReturnType<typeof vi.fn> };
+  let feedback: { whileLoading: ReturnType<typeof vi.fn>; failed: ReturnType<typeof vi.fn>; toast: ReturnType<typeof vi.fn> };
+  let utils: { downloadFile: ReturnType<typeof vi.fn> };
+  let nav: { presentPopover: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    provider = { insurances: [], getInsurances: vi.fn(async () => void (provider.insurances = rows)) };
+    feedback = {
+      whileLoading: vi.fn((work: () => Promise<unknown>) => work()),
+      failed: vi.fn().mockResolvedValue(undefined),
+      toast: vi.fn().mockResolvedValue(undefined),
+    };
+    utils = { downloadFile: vi.fn().mockResolvedValue(true) };
+    nav = { presentPopover: vi.fn().mockResolvedValue(undefined) };
+    TestBed.configureTestingModule({
+      imports: [IonicModule.forRoot(), InsuranceListPageModule],
+      providers: [
+        provideRouter([]),
+        { provide: InsuranceProvider, useValue: provider },
+        { provide: Feedback, useValue: feedback },
+        { provide: UtilsProvider, useValue: utils },
+        { provide: Navigation, useValue: nav },
+        { provide: SERVER_CONFIG, useValue: { apiBase: '', imageBase: '', filesBase: FILES } },
+      ],
+    });
+    fixture = TestBed.createComponent(InsuranceListPage);
+  });
+
+  async function opened(): Promise<HTMLElement> {
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  const items = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('ion-item')];
+  const empty = (root: HTMLElement) => root.querySelector('p.empty')?.textContent;
+
+  function search(root: HTMLElement, text: string): void {
+    const bar = root.querySelector('ion-searchbar') as HTMLIonSearchbarElement;
+    bar.value = text;
+    bar.dispatchEvent(new CustomEvent('ionInput'));
+    fixture.detectChanges();
+  }
+
+  it('lists the policies with "Descargar" on every row', async () => {
+    const root = await opened();
+    expect(root.querySelector('ion-title')?.textContent).toBe('Seguros');
+    expect(empty(root)).toBeUndefined();
+    expect(items(root).map((item) => item.querySelector('ion-label')?.textContent)).toEqual(['Incendio edificio', 'Responsabilidad civil']);
+    expect(items(root).map((item) => item.querySelector('ion-button')?.textContent)).toEqual(['Descargar', 'Descargar']);
+  });
+
+  it.each([
+    { name: 'no policies', reply: [] as InsuranceRecord[], fails: false },
+    { name: 'a failed load', reply: [] as InsuranceRecord[], fails: true },
+  ])('says "No hay seguros cargados." with $name', async ({ reply, fails }) => {
+    if (fails) provider.getInsurances.mockRejectedValue(new Error('x'));
+    else provider.getInsurances.mockImplementation(async () => void (provider.insurances = reply));
+    const root = await opened();
+    expect(empty(root)).toBe('No hay seguros cargados.');
+    expect(items(root)).toHaveLength(0);
+    expect(feedback.failed).toHaveBeenCalledTimes(fails ? 1 : 0);
+  });
+
+  it('a search that matches nothing leaves the card empty, without the no-policies text', async () => {
+    const root = await opened();
+    search(root, 'granizo');
+    expect(items(root)).toHaveLength(0);
+    expect(empty(root)).toBeUndefined();
+    search(root, 'CIVIL');
+    expect(items(root)).toHaveLength(1);
+  });
+
+  it('a row tap opens the text popover with the policy, and downloads nothing', async () => {
+    const root = await opened();
+    items(root)[1].click();
+    await fixture.whenStable();
+    expect(nav.presentPopover).toHaveBeenCalledWith('PopoverTextPage', { text: 'Responsabilidad civil' }, expect.anything());
+    expect(utils.downloadFile).not.toHaveBeenCalled();
+  });
+
+  it('"Descargar" downloads and never opens the popover', async () => {
+    const root = await opened();
+    items(root)[0].querySelector('ion-button')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    await fixture.whenStable();
+    expect(utils.downloadFile).toHaveBeenCalledWith(`${FILES}poliza-incendio.pdf`, 'poliza-incendio.pdf');
+    expect(nav.presentPopover).not.toHaveBeenCalled();
+  });
+
+  it('"Descargar" on a policy without a document says so', async () => {
+    const root = await opened();
+    (items(root)[1].querySelector('ion-button') as HTMLElement).click();
+    await fixture.whenStable();
+    expect(utils.downloadFile).not.toHaveBeenCalled();
+    expect(nav.presentPopover).not.toHaveBeenCalled();
+    expect(feedback.toast).toHaveBeenCalledWith('Esta póliza no tiene documento.');
+  });
+});

@@ -1,0 +1,90 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { environment } from '../../environments/environment.demo';
+import { NativeHttp } from '../core/native-http';
+import { PlatformInfo } from '../core/platform';
+import { PushClient } from '../core/push-client';
+import { SERVER_CONFIG } from '../core/server-config';
+import { AssembliesProvider } from './assemblies';
+import { AuthProvider } from './auth';
+import { CircularsProvider } from './circulars';
+
+const API = 'https://srv.test/api/';
+
+describe('CircularsProvider and AssembliesProvider', () => {
+  let auth: AuthProvider;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: SERVER_CONFIG, useValue: { ...environment.server, apiBase: API } },
+        { provide: NativeHttp, useValue: { post: vi.fn() } },
+        { provide: PushClient, useValue: { watchToken: vi.fn() } },
+        { provide: PlatformInfo, useValue: { isPhone: () => false } },
+      ],
+    });
+    auth = TestBed.inject(AuthProvider);
+    auth.user = { id: 11 };
+    auth.currentBuilding = { id: 101, edificio_id: 1, name: '3° B' };
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  function answer(op: string, body: string, status = 200) {
+    const req = http.expectOne(`${API}${op}`);
+    req.flush(body, { status, statusText: status === 200 ? 'OK' : 'Error' });
+    return req;
+  }
+
+  const cases = [
+    {
+      op: 'getCirculars',
+      body: 'buildingId=2&statusId=1',
+      load: () => TestBed.inject(CircularsProvider).getCirculars(1),
+    },
+    {
+      op: 'getAssemblies',
+      body: 'buildingId=2',
+      load: () => TestBed.inject(AssembliesProvider).getAssemblies(),
+    },
+  ];
+
+  describe.each(cases)('$op', ({ op, body, load }) => {
+    it('sends the building current at the call, fields in order, and hands back the rows', async () => {
+      auth.currentBuilding = { id: '205', edificio_id: '2', name: '7° A' };
+      const done = load();
+      const rows = [{ titulo: 'A', file: null }, { titulo: 'B' }];
+      expect(answer(op, JSON.stringify(rows)).request.body).toBe(body);
+      await expect(done).resolves.toEqual(rows);
+    });
+
+    it.each([
+      { name: 'status 500', reply: '<html>Error</html>', status: 500, failure: 'status' },
+      { name: 'a body that is not JSON', reply: 'Fatal error', status: 200, failure: 'decode' },
+      { name: 'an object instead of a list', reply: '{"registers":[]}', status: 200, failure: 'decode' },
+    ])('fails on $name', async ({ reply, status, failure }) => {
+      const done = load();
+      answer(op, reply, status);
+      await expect(done).rejects.toMatchObject({ failure });
+    });
+
+    it('without a current unit fails at once and sends nothing', async () => {
+      auth.currentBuilding = null;
+      await expect(load()).rejects.toMatchObject({ failure: 'unset' });
+      http.expectNone(`${API}${op}`);
+    });
+  });
+
+  it('keeps the circular chosen for display, null at start', async () => {
+    const circulars = TestBed.inject(CircularsProvider);
+    expect(circulars.currentCircular).toBeNull();
+    const chosen = { titulo: 'Corte de agua' };
+    await circulars.setCurrentCircular(chosen);
+    expect(circulars.currentCircular).toBe(chosen);
+  });
+});

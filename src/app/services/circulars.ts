@@ -1,0 +1,41 @@
+import { inject, Injectable } from '@angular/core';
+import { ServerClient } from '../core/server-client';
+import { AuthProvider } from './auth';
+
+/** One circular as the server lists it. */
+export interface CircularRecord {
+  titulo?: string;
+  /** Shown as the server sends it. */
+  fecha?: string;
+  /** Body; may hold markup. */
+  detalle?: string;
+  /** File name of the circular's document; missing, null or '' when it has none. */
+  file?: string | null;
+  edificio?: string;
+  [member: string]: unknown;
+}
+
+/** The building's circulars of one state, handed to the caller; keeps only the one chosen for display. */
+@Injectable({ providedIn: 'root' })
+export class CircularsProvider {
+  private readonly server = inject(ServerClient);
+  readonly _auth = inject(AuthProvider);
+
+  currentCircular: CircularRecord | null = null;
+
+  async getCirculars(statusId: string | number): Promise<CircularRecord[]> {
+    const rows = await this.server.formPost(
+      'getCirculars',
+      () => [
+        ['buildingId', this._auth.buildingId()],
+        ['statusId', statusId],
+      ],
+      'list',
+    );
+    return rows as CircularRecord[];
+  }
+
+  async setCurrentCircular(circular: CircularRecord | null): Promise<void> {
+    this.currentCircular = circular;
+  }
+}

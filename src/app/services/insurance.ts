@@ -1,0 +1,30 @@
+import { inject, Injectable } from '@angular/core';
+import { ServerClient } from '../core/server-client';
+import { AuthProvider } from './auth';
+
+/** One insurance policy of the building as the server lists it. */
+export interface InsuranceRecord {
+  titulo?: string;
+  /** File name of the policy's document. */
+  file?: string | null;
+  [member: string]: unknown;
+}
+
+/** The current building's insurance policies, loaded once when the service is created. */
+@Injectable({ providedIn: 'root' })
+export class InsuranceProvider {
+  private readonly server = inject(ServerClient);
+  readonly _auth = inject(AuthProvider);
+
+  insurances: InsuranceRecord[] = [];
+
+  constructor() {
+    // Nobody waits for this first load; a failure leaves the list empty.
+    this.getInsurances().catch(() => undefined);
+  }
+
+  async getInsurances(): Promise<void> {
+    const rows = await this.server.formPost('getInsurances', () => [['buildingId', this._auth.buildingId()]], 'registers');
+    this.insurances = rows as InsuranceRecord[];
+  }
+}

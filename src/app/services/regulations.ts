@@ -1,0 +1,30 @@
+import { inject, Injectable } from '@angular/core';
+import { ServerClient } from '../core/server-client';
+import { AuthProvider } from './auth';
+
+/** One regulation of the building as the server lists it. */
+export interface RegulationRecord {
+  titulo?: string;
+  /** File name of the regulation's document. */
+  file?: string | null;
+  [member: string]: unknown;
+}
+
+/** The current building's regulations, loaded once when the service is created. */
+@Injectable({ providedIn: 'root' })
+export class RegulationsProvider {
+  private readonly server = inject(ServerClient);
+  readonly _auth = inject(AuthProvider);
+
+  regulations: RegulationRecord[] = [];
+
+  constructor() {
+    // Nobody waits for this first load; a failure leaves the list empty.
+    this.getRegulations().catch(() => undefined);
+  }
+
+  async getRegulations(): Promise<void> {
+    const rows = await this.server.formPost('getRegulations', () => [['buildingId', this._auth.buildingId()]], 'registers');
+    this.regulations = rows as RegulationRecord[];
+  }
+}
