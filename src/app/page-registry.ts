@@ -21,6 +21,9 @@ function page(name: string, segment: string, loadChildren: () => Promise<PageMod
 
 /** Every page that can be opened by name, in registry order. */
 export const PAGE_REGISTRY: readonly PageEntry[] = [
+  page('EmployeesListPage', 'employees-list', () =>
+    import('./pages/employees-list/employees-list.module').then((m) => m.EmployeesListPageModule),
+  ),
   page('EventListPage', 'event-list', () => import('./pages/event-list/event-list.module').then((m) => m.EventListPageModule)),
   page('ExpensePage', 'expense', () => import('./pages/expense/expense.module').then((m) => m.ExpensePageModule)),
   page('ExpensesPage', 'expenses', () => import('./pages/expenses/expenses.module').then((m) => m.ExpensesPageModule)),
