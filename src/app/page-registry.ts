@@ -42,6 +42,8 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   page('SelectBuildingPage', 'select-building', () =>
     import('./pages/select-building/select-building.module').then((m) => m.SelectBuildingPageModule),
   ),
+  page('TenantPage', 'tenant', () => import('./pages/tenant/tenant.module').then((m) => m.TenantPageModule)),
+  page('TenantsListPage', 'tenants-list', () => import('./pages/tenants-list/tenants-list.module').then((m) => m.TenantsListPageModule)),
   page('TimelinePage', 'timeline', () => import('./pages/timeline/timeline.module').then((m) => m.TimelinePageModule)),
 ];
 
