@@ -117,11 +117,11 @@ describe('EmployeesListPage', () => {
     expect(root.textContent).not.toContain('No hay');
   });
 
-  it('a failed reload tells the user and keeps the cards it had', async () => {
+  it("a failed load tells the user and never shows rows left from another building", async () => {
     provider.employees = [rows[1]];
     provider.getEmployees.mockRejectedValue(new Error('sin conexión'));
     const root = await opened();
     expect(feedback.failed).toHaveBeenCalled();
-    expect(cards(root)).toHaveLength(1);
+    expect(cards(root)).toHaveLength(0);
   });
 });

@@ -25,8 +25,7 @@ export class EmployeesListPage implements OnInit {
   private query = '';
 
   async ngOnInit(): Promise<void> {
-    // Whatever was loaded before shows at once; the reload brings the current building's staff.
-    this.applyFilter();
+    // No cards until the staff of the current building arrives: the service may still hold another building's.
     try {
       await this.feedback.whileLoading(() => this._employees.getEmployees(), 'Cargando personal...');
       this.applyFilter();

@@ -113,11 +113,20 @@ describe('TenantsListPage', () => {
     expect(root.querySelector('ion-fab-button')?.getAttribute('color')).toBe('twitter');
   });
 
-  it('a failed reload tells the user and keeps the cards', async () => {
+  it("a failed first load shows no rows left from another unit; a failed reload keeps the cards", async () => {
     provider.tenants = [rows[0]];
-    provider.getTenants.mockRejectedValue(new Error('x'));
+    provider.getTenants.mockRejectedValueOnce(new Error('x'));
     const root = await shown();
-    expect(feedback.failed).toHaveBeenCalled();
-    expect(cards(root)).toHaveLength(1);
+    expect(feedback.failed).toHaveBeenCalledTimes(1);
+    expect(cards(root)).toHaveLength(0);
+
+    await fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(cards(root)).toHaveLength(2);
+    provider.getTenants.mockRejectedValueOnce(new Error('x'));
+    await fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(feedback.failed).toHaveBeenCalledTimes(2);
+    expect(cards(root)).toHaveLength(2);
   });
 });

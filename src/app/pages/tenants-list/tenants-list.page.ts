@@ -20,8 +20,8 @@ export class TenantsListPage {
   private query = '';
 
   // Every time the list shows, back from the form included, so a saved tenant appears.
+  // The service may still hold another unit's tenants, so cards are drawn only after a reload.
   async ionViewWillEnter(): Promise<void> {
-    this.applyFilter();
     try {
       await this.feedback.whileLoading(() => this._tenant.getTenants(), 'Cargando inquilinos...');
       this.applyFilter();
