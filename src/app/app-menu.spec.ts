@@ -2,15 +2,15 @@ import { buildMenuOptions, menuText } from './app-menu';
 import { PAGE_REGISTRY } from './page-registry';
 
 describe('the app side menu', () => {
-  it('lists the registered pages: Inicio, Expensas with its three entries, Cambiar de unidad', () => {
+  it('lists the registered pages in menu order, Expensas with its three entries, Cambiar de unidad last', () => {
     const options = buildMenuOptions();
-    expect(options.map((option) => option.displayText)).toEqual(['Inicio', 'Expensas', 'Cambiar de unidad']);
+    expect(options.map((option) => option.displayText)).toEqual(['Inicio', 'Expensas', 'Inquilinos', 'Personal', 'Cambiar de unidad']);
     expect(options[1].suboptions!.map((option) => [option.displayText, option.component])).toEqual([
       ['Expensas', 'ExpensesPage'],
       ['Mis pagos', 'PaymentsListPage'],
       ['Formas de pago', 'PaymentTypePage'],
     ]);
-    expect(options[2]).toMatchObject({ component: 'SelectBuildingPage', severalUnits: true });
+    expect(options.at(-1)).toMatchObject({ component: 'SelectBuildingPage', severalUnits: true });
     for (const option of options.flatMap((entry) => [entry, ...(entry.suboptions ?? [])])) {
       if (option.component) expect(PAGE_REGISTRY.some((entry) => entry.name === option.component)).toBe(true);
     }

@@ -41,6 +41,7 @@ import {
   personAdd,
   search,
   send,
+  settings,
   shieldCheckmark,
   swapHorizontal,
   text,
@@ -95,6 +96,7 @@ export function registerIcons(): void {
     people,
     'person-add': personAdd,
     search,
+    settings,
     text,
     'thumbs-up': thumbsUp,
     // Side-menu entries.

@@ -26,6 +26,9 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   page('CircularListPage', 'circular-list', () =>
     import('./pages/circular-list/circular-list.module').then((m) => m.CircularListPageModule),
   ),
+  page('EmployeesListPage', 'employees-list', () =>
+    import('./pages/employees-list/employees-list.module').then((m) => m.EmployeesListPageModule),
+  ),
   page('EventListPage', 'event-list', () => import('./pages/event-list/event-list.module').then((m) => m.EventListPageModule)),
   page('ExpensePage', 'expense', () => import('./pages/expense/expense.module').then((m) => m.ExpensePageModule)),
   page('ExpensesPage', 'expenses', () => import('./pages/expenses/expenses.module').then((m) => m.ExpensesPageModule)),
@@ -53,6 +56,8 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   ),
   page('SignupPage', 'signup', () => import('./pages/signup/signup.module').then((m) => m.SignupPageModule)),
   page('SignupotpPage', 'signupotp', () => import('./pages/signupotp/signupotp.module').then((m) => m.SignupotpPageModule)),
+  page('TenantPage', 'tenant', () => import('./pages/tenant/tenant.module').then((m) => m.TenantPageModule)),
+  page('TenantsListPage', 'tenants-list', () => import('./pages/tenants-list/tenants-list.module').then((m) => m.TenantsListPageModule)),
   page('TimelinePage', 'timeline', () => import('./pages/timeline/timeline.module').then((m) => m.TimelinePageModule)),
   page('UpdatestatusPage', 'updatestatus', () =>
     import('./pages/updatestatus/updatestatus.module').then((m) => m.UpdatestatusPageModule),

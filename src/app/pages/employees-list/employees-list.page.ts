@@ -1,0 +1,61 @@
+import { Component, inject, OnInit } from '@angular/core';
+import { Feedback } from '../../core/feedback';
+import { filterRows, searchQuery } from '../../core/search-filter';
+import { imageUrl, SERVER_CONFIG } from '../../core/server-config';
+import { EmployeeProvider, EmployeeRecord } from '../../services/employees';
+
+/** Folder of the staff pictures under the pictures base. */
+const PHOTO_FOLDER = 'empleados/';
+/** Shown for an employee without a picture. */
+const NO_PHOTO = 'assets/img/avatar.png';
+
+/** The building's staff, searchable, one card with picture and details each. */
+@Component({
+  selector: 'page-employees-list',
+  templateUrl: './employees-list.page.html',
+  styleUrl: './employees-list.page.scss',
+  standalone: false,
+})
+export class EmployeesListPage implements OnInit {
+  private readonly feedback = inject(Feedback);
+  private readonly config = inject(SERVER_CONFIG);
+  readonly _employees = inject(EmployeeProvider);
+
+  filteredEmployees: EmployeeRecord[] = [];
+  private query = '';
+
+  async ngOnInit(): Promise<void> {
+    // No cards until the staff of the current building arrives: the service may still hold another building's.
+    try {
+      await this.feedback.whileLoading(() => this._employees.getEmployees(), 'Cargando personal...');
+      this.applyFilter();
+    } catch (error) {
+      await this.feedback.failed(error);
+    }
+  }
+
+  filterEmployees(event: Event): void {
+    this.query = searchQuery(event);
+    this.applyFilter();
+  }
+
+  getEmployeePhoto(employee: EmployeeRecord): string {
+    const photo = typeof employee.foto === 'string' ? employee.foto.trim() : '';
+    return photo ? imageUrl(this.config, PHOTO_FOLDER + encodeURIComponent(photo)) : NO_PHOTO;
+  }
+
+  private applyFilter(): void {
+    this.filteredEmployees = filterRows(this._employees.employees, this.query, (e) => [
+      e.id,
+      e.nombre,
+      e.legajo,
+      e.tarea,
+      e.horario,
+      e.seguros,
+      e.medicina,
+      e.ropa,
+      e.cronograma,
+      e.cargo,
+    ]);
+  }
+}

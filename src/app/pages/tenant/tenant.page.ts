@@ -1,0 +1,69 @@
+import { Component, inject, OnInit } from '@angular/core';
+import { Feedback } from '../../core/feedback';
+import { Navigation } from '../../core/navigation';
+import { TenantFormMode, TenantProvider } from '../../services/tenants';
+
+const ACTIONS: Readonly<Record<TenantFormMode, string>> = { create: 'Crear', edit: 'Editar' };
+const SAVED: Readonly<Record<TenantFormMode, string>> = { create: 'Inquilino creado.', edit: 'Inquilino actualizado.' };
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** Creates a tenant of the unit or edits one; the inputs edit the service's form record. */
+@Component({
+  selector: 'page-tenant',
+  templateUrl: './tenant.page.html',
+  styleUrl: './tenant.page.scss',
+  standalone: false,
+})
+export class TenantPage implements OnInit {
+  private readonly nav = inject(Navigation);
+  private readonly feedback = inject(Feedback);
+  readonly _tenant = inject(TenantProvider);
+
+  // Opened by address, without parameters, the record itself tells the mode.
+  private readonly mode: TenantFormMode = this.nav.params<{ mode: TenantFormMode }>().mode ?? (this._tenant.selectedTenant.id === '' ? 'create' : 'edit');
+
+  readonly action = ACTIONS[this.mode];
+  confirmPassword = '';
+  errorPassword = '';
+  disabled = true;
+  private saving = false;
+
+  ngOnInit(): void {
+    this.shouldEnable();
+  }
+
+  /** Needs name, surname and a valid e-mail; a new tenant also needs a password typed twice alike. */
+  shouldEnable(): void {
+    const tenant = this._tenant.selectedTenant;
+    const filled = [tenant.name, tenant.surname, tenant.email].every((value) => String(value ?? '').trim() !== '');
+    const email = String(tenant.email ?? '').trim();
+    const emailOk = EMAIL.test(email);
+    let error = email !== '' && !emailOk ? 'Ingrese un e-mail válido.' : '';
+    let passwordOk = true;
+    // An edit sends no password, so its inputs do not hold the form back.
+    if (this.mode === 'create') {
+      passwordOk = tenant.password !== '' && tenant.password === this.confirmPassword;
+      if (!error && this.confirmPassword !== '' && tenant.password !== this.confirmPassword) error = 'Las contraseñas no coinciden.';
+    }
+    this.errorPassword = error;
+    this.disabled = !(filled && emailOk && passwordOk);
+  }
+
+  async doAction(): Promise<void> {
+    if (this.disabled || this.saving) return;
+    this.saving = true;
+    try {
+      await this.feedback.whileLoading(
+        () => (this.mode === 'create' ? this._tenant.addTenant() : this._tenant.editTenant()),
+        'Guardando inquilino...',
+      );
+      await this.feedback.toast(SAVED[this.mode], 'success');
+      await this.nav.pop();
+    } catch (error) {
+      // The form stays open with what was typed, so the user can try again.
+      await this.feedback.failed(error);
+    } finally {
+      this.saving = false;
+    }
+  }
+}

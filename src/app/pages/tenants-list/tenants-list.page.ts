@@ -1,0 +1,62 @@
+import { Component, inject } from '@angular/core';
+import { Feedback } from '../../core/feedback';
+import { Navigation } from '../../core/navigation';
+import { filterRows, searchQuery } from '../../core/search-filter';
+import { TenantFormMode, TenantProvider, TenantRecord } from '../../services/tenants';
+
+/** The unit's tenants, searchable; settings edits one, the add button creates one. */
+@Component({
+  selector: 'page-tenants-list',
+  templateUrl: './tenants-list.page.html',
+  styleUrl: './tenants-list.page.scss',
+  standalone: false,
+})
+export class TenantsListPage {
+  private readonly nav = inject(Navigation);
+  private readonly feedback = inject(Feedback);
+  readonly _tenant = inject(TenantProvider);
+
+  filteredTenants: TenantRecord[] = [];
+  private query = '';
+
+  // Every time the list shows, back from the form included, so a saved tenant appears.
+  // The service may still hold another unit's tenants, so cards are drawn only after a reload.
+  async ionViewWillEnter(): Promise<void> {
+    try {
+      await this.feedback.whileLoading(() => this._tenant.getTenants(), 'Cargando inquilinos...');
+      this.applyFilter();
+    } catch (error) {
+      // The cards shown before stay.
+      await this.feedback.failed(error);
+    }
+  }
+
+  filterTenants(event: Event): void {
+    this.query = searchQuery(event);
+    this.applyFilter();
+  }
+
+  /** Opens the empty form to create a tenant. */
+  async addTenant(): Promise<boolean> {
+    await this._tenant.eraseTenant();
+    return this.nav.push('TenantPage', { mode: 'create' satisfies TenantFormMode });
+  }
+
+  /** Opens the form on the card's tenant. */
+  async editTenant(row: TenantRecord): Promise<boolean> {
+    await this._tenant.selectTenant(row);
+    return this.nav.push('TenantPage', { mode: 'edit' satisfies TenantFormMode });
+  }
+
+  private applyFilter(): void {
+    this.filteredTenants = filterRows(this._tenant.tenants, this.query, (t) => [
+      t.edificio,
+      t.unidad_nombre,
+      t.nombre,
+      t.apellido,
+      t.email,
+      t.phone,
+      t.active,
+    ]);
+  }
+}

@@ -1,0 +1,86 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { environment } from '../../environments/environment.demo';
+import { NativeHttp } from '../core/native-http';
+import { PlatformInfo } from '../core/platform';
+import { PushClient } from '../core/push-client';
+import { SERVER_CONFIG } from '../core/server-config';
+import { AuthProvider } from './auth';
+import { EmployeeProvider } from './employees';
+
+const API = 'https://srv.test/api/';
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('EmployeeProvider', () => {
+  let auth: AuthProvider;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: SERVER_CONFIG, useValue: { ...environment.server, apiBase: API } },
+        { provide: NativeHttp, useValue: { post: vi.fn() } },
+        { provide: PushClient, useValue: { watchToken: vi.fn() } },
+        { provide: PlatformInfo, useValue: { isPhone: () => false } },
+      ],
+    });
+    auth = TestBed.inject(AuthProvider);
+    auth.user = { id: 11 };
+    auth.currentBuilding = { id: 101, edificio_id: 1 };
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => http.verify());
+
+  async function created(reply = '{"registers":[]}'): Promise<EmployeeProvider> {
+    const service = TestBed.inject(EmployeeProvider);
+    http.expectOne(`${API}getEmployees`).flush(reply);
+    await settle();
+    return service;
+  }
+
+  it('loads once on creation with the building alone, rows from registers in reply order', async () => {
+    const service = TestBed.inject(EmployeeProvider);
+    const req = http.expectOne(`${API}getEmployees`);
+    expect(req.request.method).toBe('POST');
+    expect(req.request.body).toBe('buildingId=1');
+    req.flush(JSON.stringify({ status: true, registers: [{ id: 3, nombre: 'Marta' }, { id: 1, nombre: 'Luis' }] }));
+    await settle();
+    expect(service.employees.map((e) => e.nombre)).toEqual(['Marta', 'Luis']);
+  });
+
+  it('later loads ask for the building current at the call', async () => {
+    const service = await created();
+    auth.currentBuilding = { id: '205', edificio_id: '2' };
+    const done = service.getEmployees();
+    http.expectOne(`${API}getEmployees`).flush('{"registers":[{"id":9}]}');
+    await done;
+    expect(service.employees).toEqual([{ id: 9 }]);
+    expect(http.match(() => true)).toEqual([]);
+  });
+
+  it.each([
+    { label: 'a reply without registers gives no rows', body: '{"status":true}', status: 200, rows: [], failure: undefined },
+    { label: 'a reply that is not JSON fails and keeps the rows', body: '<html>', status: 200, rows: [{ id: 1 }], failure: 'decode' },
+    { label: 'an error status fails and keeps the rows', body: 'error', status: 500, rows: [{ id: 1 }], failure: 'status' },
+  ])('$label', async ({ body, status, rows, failure }) => {
+    const service = await created('{"registers":[{"id":1}]}');
+    const done = service.getEmployees();
+    http.expectOne(`${API}getEmployees`).flush(body, { status, statusText: status === 200 ? 'OK' : 'Error' });
+    if (failure) await expect(done).rejects.toMatchObject({ failure });
+    else await done;
+    expect(service.employees).toEqual(rows);
+  });
+
+  it('without a current unit sends nothing and stays empty', async () => {
+    auth.currentBuilding = null;
+    const service = TestBed.inject(EmployeeProvider);
+    await settle();
+    http.expectNone(`${API}getEmployees`);
+    expect(service.employees).toEqual([]);
+    await expect(service.getEmployees()).rejects.toMatchObject({ failure: 'unset' });
+  });
+});

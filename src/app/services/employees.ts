@@ -1,0 +1,42 @@
+import { inject, Injectable } from '@angular/core';
+import { Logger } from '../core/logger';
+import { ServerClient } from '../core/server-client';
+import { AuthProvider } from './auth';
+
+/** One employee of the building as the server lists it; every field is shown as sent. */
+export interface EmployeeRecord {
+  id?: string | number;
+  nombre?: string;
+  legajo?: string | number;
+  /** Rich text, shown as markup. */
+  tarea?: string;
+  horario?: string;
+  seguros?: string;
+  medicina?: string;
+  ropa?: string;
+  cronograma?: string;
+  cargo?: string;
+  /** File name of the employee's picture, or empty when there is none. */
+  foto?: string;
+  [member: string]: unknown;
+}
+
+/** The staff of the current unit's building. */
+@Injectable({ providedIn: 'root' })
+export class EmployeeProvider {
+  private readonly server = inject(ServerClient);
+  private readonly auth = inject(AuthProvider);
+  private readonly logger = inject(Logger);
+
+  employees: EmployeeRecord[] = [];
+
+  constructor() {
+    // Loaded once for the unit current when the service is first needed.
+    this.getEmployees().catch((error: unknown) => this.logger.warn('No se pudo cargar el personal', error));
+  }
+
+  async getEmployees(): Promise<void> {
+    const rows = await this.server.formPost('getEmployees', () => [['buildingId', this.auth.buildingId()]], 'registers');
+    this.employees = rows as EmployeeRecord[];
+  }
+}
