@@ -123,6 +123,7 @@ describe('VotePage', () => {
     expect(optionCards(root)[0].querySelector('.option-title')?.textContent).toBe(LONG);
     expect(root.querySelector('ion-card.results')).toBeNull();
     expect(root.querySelector('canvas')).toBeNull();
+    expect(root.querySelector('.closed-note')).toBeNull();
     expect(utils.generatePieChart).not.toHaveBeenCalled();
   });
 
@@ -173,6 +174,7 @@ describe('VotePage', () => {
   it('after the closing day the "Votar" buttons are off', async () => {
     const root = await open(detail({ propuesta: { id: 45, titulo: 'Cámaras', fecha_fin: '2000-01-01' } }));
     expect(votar(root).map((b) => (b as HTMLIonButtonElement).disabled)).toEqual([true, true, true]);
+    expect(root.querySelector('.closed-note')?.textContent).toBe('La votación está cerrada.');
     await fixture.componentInstance.sendVote(451);
     expect(provider.sendVote).not.toHaveBeenCalled();
   });

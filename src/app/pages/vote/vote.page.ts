@@ -58,9 +58,14 @@ export class VotePage implements OnDestroy {
     return (option.titulo ?? '').slice(0, RESULT_TITLE_LENGTH);
   }
 
+  /** The vote is open all of its closing day. */
+  get closed(): boolean {
+    return isPastDay(this._vote.currentVote.propuesta?.fecha_fin);
+  }
+
   /** The buttons are off while a vote goes out, once it is cast, and after the closing day. */
   get votingClosed(): boolean {
-    return this.sending || this.cast || isPastDay(this._vote.currentVote.propuesta?.fecha_fin);
+    return this.sending || this.cast || this.closed;
   }
 
   async sendVote(optionId: VoteOptionRecord['id']): Promise<void> {
