@@ -66,6 +66,8 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   page('UserprofilePage', 'userprofile', () =>
     import('./pages/userprofile/userprofile.module').then((m) => m.UserprofilePageModule),
   ),
+  page('VotePage', 'vote', () => import('./pages/vote/vote.module').then((m) => m.VotePageModule)),
+  page('VoteListPage', 'vote-list', () => import('./pages/vote-list/vote-list.module').then((m) => m.VoteListPageModule)),
 ];
 
 /** Pages a signed-out visitor may open. */
