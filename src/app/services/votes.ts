@@ -77,7 +77,7 @@ export class VoteProvider {
   async sendVote(optionId: string | number | undefined): Promise<unknown> {
     // The proposal held now, even if another vote is opened before the reply arrives.
     const proposal = this.currentVote.propuesta;
-    const body = await this.server.formPost(
+    return this.server.formPost(
       'selectVoteOption',
       () => {
         if (!proposal) throw new ServerError('unset', 'No hay una votación abierta.');
@@ -88,12 +88,7 @@ export class VoteProvider {
           ['userId', this._auth.userId()],
         ];
       },
-      'text',
+      'decoded',
     );
-    try {
-      return JSON.parse(body) as unknown;
-    } catch {
-      throw new ServerError('decode', 'La respuesta del servidor no se pudo leer.');
-    }
   }
 }
