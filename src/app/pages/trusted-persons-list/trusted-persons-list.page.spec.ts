@@ -72,8 +72,12 @@ describe('TrustedPersonsListPage', () => {
   }
 
   const labels = (root: HTMLElement) => [...root.querySelectorAll('ion-item ion-label')].map((label) => label.textContent);
-  const option = (root: HTMLElement, row: number, text: string) =>
-    [...root.querySelectorAll('ion-item-sliding')[row].querySelectorAll<HTMLElement>('ion-item-option')].find((o) => o.textContent?.includes(text))!;
+  function option(root: HTMLElement, row: number, text: string): HTMLElement {
+    const sliding = root.querySelectorAll('ion-item-sliding')[row] as HTMLElement & { close?: () => Promise<void> };
+    // The row slides back after its button; jsdom runs no web components, so that part is stood in.
+    sliding.close = vi.fn().mockResolvedValue(undefined);
+    return [...sliding.querySelectorAll<HTMLElement>('ion-item-option')].find((o) => o.textContent?.includes(text))!;
+  }
 
   it("shows only the reloaded rows, never a list left from another user; a failed load shows none", async () => {
     fixture.detectChanges();
