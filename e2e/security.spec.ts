@@ -138,3 +138,13 @@ test('trusted persons: add, edit and delete, each as the server received it', as
   await expect(rows(page)).toHaveText(['Jorge L. - 1166660002', 'Rosa Díaz - 1188880004']);
   expect((await received(request, 'deleteTrustedPerson')).map((entry) => entry.fields)).toEqual([[['trustedPersonId', '701']]]);
 });
+
+test('the security settings list opens the trusted persons', async ({ page }) => {
+  await signInHome(page);
+  await page.goto('/security-config-list');
+  const items = page.locator('page-security-config-list ion-item');
+  await expect(items).toHaveText(['Personas de confianza', 'Emergencias']);
+  await snapSettled(page, 'security-config-list');
+  await items.first().click();
+  await expect(rows(page)).toHaveCount(2);
+});
