@@ -51,6 +51,10 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     import('./pages/regulation-list/regulation-list.module').then((m) => m.RegulationListPageModule),
   ),
   page('SearchPage', 'search', () => import('./pages/search/search.module').then((m) => m.SearchPageModule)),
+  page('SecurityPage', 'security', () => import('./pages/security/security.module').then((m) => m.SecurityPageModule)),
+  page('SecurityConfigListPage', 'security-config-list', () =>
+    import('./pages/security-config-list/security-config-list.module').then((m) => m.SecurityConfigListPageModule),
+  ),
   page('SelectBuildingPage', 'select-building', () =>
     import('./pages/select-building/select-building.module').then((m) => m.SelectBuildingPageModule),
   ),
@@ -59,6 +63,12 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   page('TenantPage', 'tenant', () => import('./pages/tenant/tenant.module').then((m) => m.TenantPageModule)),
   page('TenantsListPage', 'tenants-list', () => import('./pages/tenants-list/tenants-list.module').then((m) => m.TenantsListPageModule)),
   page('TimelinePage', 'timeline', () => import('./pages/timeline/timeline.module').then((m) => m.TimelinePageModule)),
+  page('TrustedPersonPage', 'trusted-person', () =>
+    import('./pages/trusted-person/trusted-person.module').then((m) => m.TrustedPersonPageModule),
+  ),
+  page('TrustedPersonsListPage', 'trusted-persons-list', () =>
+    import('./pages/trusted-persons-list/trusted-persons-list.module').then((m) => m.TrustedPersonsListPageModule),
+  ),
   page('UpdatestatusPage', 'updatestatus', () =>
     import('./pages/updatestatus/updatestatus.module').then((m) => m.UpdatestatusPageModule),
   ),
