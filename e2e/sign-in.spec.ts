@@ -30,7 +30,7 @@ test('one unit: straight to the home screen with its five lines and picture', as
   const picture = page.locator('page-timeline .welcome img');
   await expect(picture).toHaveAttribute('src', '/img/edificio-corrientes.png');
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-  await expect(page.locator('page-tabs ion-tab-button')).toHaveCount(1);
+  await expect(page.locator('page-tabs ion-tab-button')).toHaveCount(2);
 });
 
 test('two units: choose one, then home shows that unit', async ({ page, request }) => {

@@ -19,7 +19,7 @@ export const APP_ROUTES: Routes = [
     path: 'tabs',
     component: TabsPage,
     canActivate: [sessionGuard],
-    children: [tab('TimelinePage'), { path: '', pathMatch: 'full', redirectTo: 'timeline' }],
+    children: [tab('TimelinePage'), tab('Chatlist'), { path: '', pathMatch: 'full', redirectTo: 'timeline' }],
   },
   ...PAGE_REGISTRY.map((entry) => ({
     path: entry.segment,

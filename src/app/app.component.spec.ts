@@ -27,7 +27,7 @@ describe('AppComponent and the side menu', () => {
     feedback = { failed: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
-        provideRouter(['tabs/timeline', 'payments-list', 'expenses', 'expense'].map((path) => ({ path, component: Blank }))),
+        provideRouter(['tabs/timeline', 'tabs/chatlist', 'payments-list', 'expenses', 'expense'].map((path) => ({ path, component: Blank }))),
         { provide: AuthProvider, useValue: auth },
         { provide: Navigation, useValue: navigation },
         { provide: Feedback, useValue: feedback },
@@ -47,16 +47,17 @@ describe('AppComponent and the side menu', () => {
     app.options.flatMap((entry) => [entry, ...(entry.suboptions ?? [])]).find((entry) => entry.displayText === text && !entry.suboptions)!;
 
   it('shows "Cambiar de unidad" only while the account holds more than one unit', () => {
-    expect(app.options.map((entry) => entry.displayText)).toEqual(['Inicio', 'Expensas', 'Votaciones', 'Circulares', 'Reglamentos', 'Asambleas', 'Seguros', 'Inquilinos', 'Seguridad', 'Personal']);
+    expect(app.options.map((entry) => entry.displayText)).toEqual(['Inicio', 'Expensas', 'Consultas', 'Votaciones', 'Circulares', 'Reglamentos', 'Asambleas', 'Seguros', 'Inquilinos', 'Seguridad', 'Personal']);
     auth.buildings = [{ id: 1 }, { id: 2 }];
     app.ngDoCheck();
-    expect(app.options.map((entry) => entry.displayText)).toEqual(['Inicio', 'Expensas', 'Votaciones', 'Circulares', 'Reglamentos', 'Asambleas', 'Seguros', 'Inquilinos', 'Seguridad', 'Personal', 'Cambiar de unidad']);
+    expect(app.options.map((entry) => entry.displayText)).toEqual(['Inicio', 'Expensas', 'Consultas', 'Votaciones', 'Circulares', 'Reglamentos', 'Asambleas', 'Seguros', 'Inquilinos', 'Seguridad', 'Personal', 'Cambiar de unidad']);
   });
 
   it.each([
     ['Inicio', 'setRoot', 'TimelinePage'],
     ['Mis pagos', 'push', 'PaymentsListPage'],
     ['Formas de pago', 'push', 'PaymentTypePage'],
+    ['Consultas', 'setRoot', 'Chatlist'],
   ] as const)('%s opens %s(%s) and closes the menu', async (text, how, page) => {
     await app.onOptionSelected(option(text));
     expect(navigation[how]).toHaveBeenCalledWith(page);
@@ -77,10 +78,12 @@ describe('AppComponent and the side menu', () => {
     await router.navigateByUrl('/expense?id=3'); // not in the menu: the mark stays
     await router.navigateByUrl('/tabs/timeline');
     await router.navigateByUrl('/expenses');
+    await router.navigateByUrl('/tabs/chatlist'); // the second tab
     expect(marks).toEqual([
       { displayText: 'Expensas>>Mis pagos' },
       { displayText: 'Inicio' },
       { displayText: 'Expensas>>Expensas' },
+      { displayText: 'Consultas' },
     ]);
   });
 

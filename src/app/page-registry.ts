@@ -22,6 +22,8 @@ function page(name: string, segment: string, loadChildren: () => Promise<PageMod
 /** Every page that can be opened by name, in registry order. */
 export const PAGE_REGISTRY: readonly PageEntry[] = [
   page('AssemblyPage', 'assembly', () => import('./pages/assembly/assembly.module').then((m) => m.AssemblyPageModule)),
+  page('ChatPage', 'chat', () => import('./pages/chat/chat.module').then((m) => m.ChatModule)),
+  page('Chatlist', 'chatlist', () => import('./pages/chatlist/chatlist.module').then((m) => m.ChatlistModule)),
   page('CircularPage', 'circular', () => import('./pages/circular/circular.module').then((m) => m.CircularPageModule)),
   page('CircularListPage', 'circular-list', () =>
     import('./pages/circular-list/circular-list.module').then((m) => m.CircularListPageModule),
@@ -42,6 +44,9 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     import('./pages/mercado-pago-modal/mercado-pago-modal.module').then((m) => m.MercadoPagoModalPageModule),
   ),
   page('NewPaymentPage', 'new-payment', () => import('./pages/new-payment/new-payment.module').then((m) => m.NewPaymentPageModule)),
+  page('NewQuestionPage', 'new-question', () =>
+    import('./pages/new-question/new-question.module').then((m) => m.NewQuestionPageModule),
+  ),
   page('PaymentTypePage', 'payment-type', () => import('./pages/payment-type/payment-type.module').then((m) => m.PaymentTypePageModule)),
   page('PaymentsListPage', 'payments-list', () =>
     import('./pages/payments-list/payments-list.module').then((m) => m.PaymentsListPageModule),

@@ -9,7 +9,7 @@ export type RootPageName = 'LoginPage' | 'TabsPage';
 export type PageParams = Record<string, unknown>;
 
 /** Registry pages that live inside a tab of `TabsPage` rather than on the stack. */
-const TAB_ADDRESSES: Readonly<Record<string, string>> = { TimelinePage: '/tabs/timeline' };
+const TAB_ADDRESSES: Readonly<Record<string, string>> = { TimelinePage: '/tabs/timeline', Chatlist: '/tabs/chatlist' };
 const ROOT_ADDRESSES: Readonly<Record<RootPageName, string>> = { LoginPage: '/login', TabsPage: '/tabs/timeline' };
 
 /**

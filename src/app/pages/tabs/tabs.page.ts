@@ -9,6 +9,5 @@ import { Component } from '@angular/core';
 })
 export class TabsPage {
   readonly tab1Root = 'timeline';
-  /** The second tab appears once its page exists. */
-  readonly tab2Root: string | null = null;
+  readonly tab2Root: string | null = 'chatlist';
 }

@@ -1,0 +1,91 @@
+import { Component, inject, OnInit, ViewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { Feedback } from '../../core/feedback';
+import { sameId } from '../../core/filter-repeated';
+import { titleCase } from '../../core/letter-case';
+import { documentUrl, SERVER_CONFIG } from '../../core/server-config';
+import { AuthProvider } from '../../services/auth';
+import { QuestionsProvider, ResponseRecord } from '../../services/questions';
+import { UtilsProvider } from '../../services/utils';
+
+/** Day and time of a bubble: 12-hour clock with no morning or afternoon marker. */
+export const BUBBLE_TIME = 'dd-MM-yyyy hh:mm';
+
+/** One question's conversation: the question first, then its answers; a bar to answer. */
+@Component({
+  selector: 'page-chat',
+  templateUrl: './chat.page.html',
+  styleUrl: './chat.page.scss',
+  standalone: false,
+})
+export class ChatPage implements OnInit {
+  private readonly feedback = inject(Feedback);
+  private readonly config = inject(SERVER_CONFIG);
+  readonly _questions = inject(QuestionsProvider);
+  readonly _auth = inject(AuthProvider);
+  readonly _utils = inject(UtilsProvider);
+
+  readonly titleCase = titleCase;
+  readonly bubbleTime = BUBBLE_TIME;
+  responseText = '';
+  @ViewChild(IonContent) content?: IonContent;
+
+  async ngOnInit(): Promise<void> {
+    try {
+      await this.feedback.whileLoading(() => this._questions.getResponses(), 'Cargando respuestas...');
+      this.scrollToEnd();
+    } catch (error) {
+      // The question and the answers already held stay.
+      await this.feedback.failed(error);
+    }
+  }
+
+  /** Initials of a name: first letter of each part, in the headings' letter case. */
+  initials(first: string | null | undefined, last: string | null | undefined): string {
+    return titleCase((first ?? '').charAt(0)) + titleCase((last ?? '').charAt(0));
+  }
+
+  isOwn(answer: ResponseRecord): boolean {
+    return sameId(this._auth.user?.id, answer.user_id);
+  }
+
+  hasFile(file: string | null | undefined): file is string {
+    return typeof file === 'string' && file !== '';
+  }
+
+  /** The link line of a document; kept out of the template, which would fold its double blank. */
+  fileLine(fileName: string): string {
+    return ` Archivo:  ${fileName} `;
+  }
+
+  downloadFile(fileName: string): Promise<boolean> {
+    return this._utils.downloadFile(documentUrl(this.config, fileName), fileName);
+  }
+
+  async sendResponse(): Promise<void> {
+    const text = this.responseText;
+    try {
+      await this.feedback.whileLoading(() => this._questions.sendResponse(text), 'Enviando respuesta...');
+    } catch (error) {
+      // What was typed stays in the box for another try.
+      await this.feedback.failed(error);
+      return;
+    }
+    if (this.responseText === text) this.responseText = '';
+    this.scrollToEnd();
+  }
+
+  changetextarea(): void {
+    // The box grows with its text; keep the newest bubble in sight above it.
+    this.scrollToEnd();
+  }
+
+  messageattach(event: Event): void {
+    // Nothing to offer from the header yet.
+    event.stopPropagation();
+  }
+
+  private scrollToEnd(): void {
+    setTimeout(() => void this.content?.scrollToBottom(200));
+  }
+}

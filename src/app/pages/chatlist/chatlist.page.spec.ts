@@ -1,0 +1,162 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { Feedback } from '../../core/feedback';
+import { Navigation } from '../../core/navigation';
+import { QuestionRecord, QuestionsProvider } from '../../services/questions';
+import { Chatlist } from './chatlist.page';
+import { ChatlistModule } from './chatlist.module';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const question = (id: number, extra: Partial<QuestionRecord> = {}): QuestionRecord => ({
+  id,
+  detalle: `consulta NÚMERO ${id}`,
+  categoria: 'Mantenimiento',
+  descripcion: `<p>Cuerpo <b>${id}</b></p>`,
+  fecha: '2026-12-05T15:05:00',
+  estado: 'Activo',
+  ...extra,
+});
+
+/** A stand-in service that serves `total` questions, ten per page. */
+function serving(total: number) {
+  const service = {
+    limit: 10,
+    questions: [] as QuestionRecord[],
+    totalQuestions: 0,
+    fail: false,
+    resetQuestions: vi.fn(() => {
+      service.questions = [];
+      service.totalQuestions = 0;
+    }),
+    getQuestions: vi.fn(async () => {
+      if (service.fail) throw new Error('sin red');
+      const ids = Array.from({ length: Math.max(0, Math.min(10, total - service.totalQuestions)) }, (_, i) => service.totalQuestions + i + 1);
+      service.totalQuestions += ids.length;
+      service.questions.push(...ids.map((id) => question(id)));
+    }),
+    setCurrentQuestion: vi.fn(async () => undefined),
+  };
+  return service;
+}
+
+describe('Chatlist', () => {
+  let fixture: ComponentFixture<Chatlist>;
+  let service: ReturnType<typeof serving>;
+  let feedback: { failed: ReturnType<typeof vi.fn> };
+  let nav: { push: ReturnType<typeof vi.fn>; toggleMenu: ReturnType<typeof vi.fn> };
+
+  async function open(total: number): Promise<HTMLElement> {
+    service = serving(total);
+    feedback = { failed: vi.fn().mockResolvedValue(undefined) };
+    nav = { push: vi.fn().mockResolvedValue(true), toggleMenu: vi.fn().mockResolvedValue(true) };
+    TestBed.configureTestingModule({
+      imports: [IonicModule.forRoot(), ChatlistModule],
+      providers: [
+        provideRouter([]),
+        { provide: QuestionsProvider, useValue: service },
+        { provide: Feedback, useValue: feedback },
+        { provide: Navigation, useValue: nav },
+      ],
+    });
+    fixture = TestBed.createComponent(Chatlist);
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  const infinite = () => {
+    const complete = vi.fn().mockResolvedValue(undefined);
+    return { event: { target: { complete } } as unknown as Event, complete };
+  };
+
+  it('loads the first page from a reset list and draws each row', async () => {
+    const el = await open(3);
+    expect(service.resetQuestions).toHaveBeenCalledBefore(service.getQuestions);
+    const rows = el.querySelectorAll('ion-item.question');
+    expect(rows).toHaveLength(3);
+    expect(rows[0].querySelector('h2')?.textContent).toBe('Consulta Número 1');
+    expect(rows[0].querySelector('h3')?.textContent).toBe('Categoria: Mantenimiento');
+    expect(rows[0].querySelector('.body')?.innerHTML).toBe('<p>Cuerpo <b>1</b></p>');
+    expect(rows[0].querySelector('ion-note')?.textContent).toContain('05-12-2026');
+  });
+
+  it('pages until a short page, then the infinite scroll is switched off', async () => {
+    const el = await open(23);
+    for (const expected of [20, 23]) {
+      const { event, complete } = infinite();
+      await fixture.componentInstance.doInfinite(event);
+      expect(complete).toHaveBeenCalledOnce();
+      expect(service.questions).toHaveLength(expected);
+    }
+    fixture.detectChanges();
+    expect(fixture.componentInstance.finished).toBe(true);
+    expect(el.querySelector('ion-infinite-scroll')?.hasAttribute('disabled') || (el.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement).disabled).toBe(true);
+  });
+
+  it('an exact multiple of ten needs one empty page to stop', async () => {
+    await open(10);
+    expect(fixture.componentInstance.finished).toBe(false);
+    await fixture.componentInstance.doInfinite(infinite().event);
+    expect(fixture.componentInstance.finished).toBe(true);
+    expect(service.questions).toHaveLength(10);
+  });
+
+  it('a failed page keeps the rows, says so and still ends the scroll loading', async () => {
+    await open(15);
+    service.fail = true;
+    const { event, complete } = infinite();
+    await fixture.componentInstance.doInfinite(event);
+    expect(complete).toHaveBeenCalledOnce();
+    expect(feedback.failed).toHaveBeenCalled();
+    expect(service.questions).toHaveLength(10);
+    expect(fixture.componentInstance.finished).toBe(false);
+  });
+
+  it('a second scroll event while a page is in flight asks for no second page', async () => {
+    await open(30);
+    const a = fixture.componentInstance.doInfinite(infinite().event);
+    const b = fixture.componentInstance.doInfinite(infinite().event);
+    await Promise.all([a, b]);
+    expect(service.getQuestions).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['Pendiente', ' Pendiente '],
+    ['Rechazado', ' Rechazado '],
+    ['activo', null],
+    ['', null],
+    ['Cerrado', null],
+  ])('state %j shows badge %j', async (estado, text) => {
+    const el = await open(0);
+    service.questions.push(question(1, { estado }));
+    fixture.detectChanges();
+    const badge = el.querySelector('ion-badge');
+    expect(badge?.textContent ?? null).toBe(text);
+    if (badge) expect(badge.getAttribute('ng-reflect-color') ?? (badge as HTMLIonBadgeElement).color).toBe(estado);
+  });
+
+  it('search hides rows without removing them from the service', async () => {
+    const el = await open(3);
+    service.questions[1].descripcion = '<p>Pérdida de <b>agua</b></p>';
+    fixture.componentInstance.filterExpenses({ target: { value: 'perdida' } } as unknown as Event);
+    fixture.detectChanges();
+    expect(el.querySelectorAll('ion-item.question')).toHaveLength(1);
+    fixture.componentInstance.filterExpenses({ target: { value: '' } } as unknown as Event);
+    fixture.detectChanges();
+    expect(el.querySelectorAll('ion-item.question')).toHaveLength(3);
+    expect(service.questions).toHaveLength(3);
+  });
+
+  it('a tap makes the question current before the conversation opens; a long press opens nothing', async () => {
+    const el = await open(2);
+    (el.querySelectorAll('ion-item.question')[1] as HTMLElement).dispatchEvent(new Event('contextmenu', { cancelable: true }));
+    expect(nav.push).not.toHaveBeenCalled();
+    (el.querySelectorAll('ion-item.question')[1] as HTMLElement).click();
+    await settle();
+    expect(service.setCurrentQuestion).toHaveBeenCalledWith(service.questions[1]);
+    expect(service.setCurrentQuestion).toHaveBeenCalledBefore(nav.push);
+    expect(nav.push).toHaveBeenCalledWith('ChatPage');
+  });
+});

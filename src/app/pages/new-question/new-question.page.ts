@@ -1,0 +1,99 @@
+import { Component, inject, OnInit } from '@angular/core';
+import { EventBus } from '../../core/event-bus';
+import { Feedback } from '../../core/feedback';
+import { Logger } from '../../core/logger';
+import { Navigation } from '../../core/navigation';
+import { PlatformInfo } from '../../core/platform';
+import { CategoryRecord, QuestionsProvider } from '../../services/questions';
+import { UtilsProvider } from '../../services/utils';
+import { QUESTION_CREATED } from '../chatlist/chatlist.page';
+import { receiptName, uploadedName } from '../new-payment/receipt';
+
+/** Folder on the server for documents attached to questions. */
+const ATTACHMENTS_DIR = 'consultas';
+
+/** A new question to the administration, with an optional attached document. */
+@Component({
+  selector: 'page-new-question',
+  templateUrl: './new-question.page.html',
+  styleUrl: './new-question.page.scss',
+  standalone: false,
+})
+export class NewQuestionPage implements OnInit {
+  private readonly nav = inject(Navigation);
+  private readonly feedback = inject(Feedback);
+  private readonly events = inject(EventBus);
+  private readonly platform = inject(PlatformInfo);
+  private readonly logger = inject(Logger);
+  private readonly questions = inject(QuestionsProvider);
+  private readonly utils = inject(UtilsProvider);
+
+  categories: CategoryRecord[] = [];
+  category = '';
+  title = '';
+  description = '';
+  file?: { uri: string; name: string };
+  /** Name the server gave the uploaded document, so a retry does not upload it twice. */
+  private uploaded: { uri: string; fileName: string } | null = null;
+
+  async ngOnInit(): Promise<void> {
+    try {
+      await this.feedback.whileLoading(() => this.questions.getQuestionsCategories(), 'Cargando categorías...');
+    } catch (error) {
+      await this.feedback.failed(error);
+    }
+    this.categories = this.questions.questionsCategories;
+  }
+
+  idText(id: string | number): string {
+    return String(id);
+  }
+
+  async selectFile(): Promise<void> {
+    let uri: string;
+    try {
+      uri = await this.utils.chooseFile();
+    } catch (error) {
+      // A cancelled chooser needs no word; without a chooser the user should know why.
+      if (!this.platform.is('android')) {
+        await this.feedback.toast('Para adjuntar un archivo use la aplicación en un teléfono Android.', 'danger');
+      } else {
+        this.logger.info('No se eligió un archivo', error);
+      }
+      return;
+    }
+    this.file = { uri, name: receiptName(uri) };
+  }
+
+  async generateQuestion(): Promise<void> {
+    const missing = [
+      this.category === '' ? 'la categoría' : '',
+      this.title.trim() === '' ? 'el título' : '',
+      this.description.trim() === '' ? 'la descripción' : '',
+    ].filter(Boolean);
+    if (missing.length > 0) {
+      await this.feedback.alert(`Complete ${missing.join(', ')} de la consulta.`);
+      return;
+    }
+    try {
+      await this.feedback.whileLoading(async () => {
+        const file = this.file ? await this.upload(this.file) : '';
+        await this.questions.createQuestion({ category: this.category, title: this.title, description: this.description, file });
+      }, 'Enviando consulta...');
+    } catch (error) {
+      // Every field stays as typed for another try.
+      await this.feedback.failed(error);
+      return;
+    }
+    await this.feedback.toast('La consulta se envió correctamente.', 'success');
+    this.events.publish(QUESTION_CREATED);
+    if (!(await this.nav.pop())) await this.nav.setRoot('Chatlist');
+  }
+
+  private async upload(file: { uri: string; name: string }): Promise<string> {
+    if (this.uploaded?.uri === file.uri) return this.uploaded.fileName;
+    const reply = await this.utils.uploadFile({ uri: file.uri, name: file.name, dir: ATTACHMENTS_DIR });
+    this.uploaded = { uri: file.uri, fileName: uploadedName(reply, file.name) };
+    return this.uploaded.fileName;
+  }
+}

@@ -1,0 +1,173 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { environment } from '../../environments/environment.demo';
+import { filterRepeated } from '../core/filter-repeated';
+import { NativeHttp } from '../core/native-http';
+import { PlatformInfo } from '../core/platform';
+import { PushClient } from '../core/push-client';
+import { SERVER_CONFIG } from '../core/server-config';
+import { AuthProvider } from './auth';
+import { QuestionRecord, QuestionsProvider } from './questions';
+import { UtilsProvider } from './utils';
+
+const API = 'https://srv.test/api/';
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const rows = (ids: number[]): QuestionRecord[] => ids.map((id) => ({ id, detalle: `Consulta ${id}` }));
+
+describe('QuestionsProvider', () => {
+  let auth: AuthProvider;
+  let http: HttpTestingController;
+  let service: QuestionsProvider;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: SERVER_CONFIG, useValue: { ...environment.server, apiBase: API } },
+        { provide: NativeHttp, useValue: { post: vi.fn() } },
+        { provide: PushClient, useValue: { watchToken: vi.fn() } },
+        { provide: PlatformInfo, useValue: { isPhone: () => false } },
+        { provide: UtilsProvider, useValue: { filterRepeated: async (r: QuestionRecord[]) => filterRepeated(r) } },
+      ],
+    });
+    auth = TestBed.inject(AuthProvider);
+    auth.user = { id: 11, first_name: 'Ana', last_name: 'Martínez' };
+    auth.currentBuilding = { id: 101, edificio_id: 1 };
+    http = TestBed.inject(HttpTestingController);
+    service = TestBed.inject(QuestionsProvider);
+  });
+
+  afterEach(() => http.verify());
+
+  async function page(reply: unknown, status = 200): Promise<{ body: string; done: Promise<void> }> {
+    const done = service.getQuestions();
+    await settle();
+    const req = http.expectOne(`${API}getQuestions`);
+    const body = req.request.body as string;
+    req.flush(typeof reply === 'string' ? reply : JSON.stringify(reply), { status, statusText: status === 200 ? 'OK' : 'Error' });
+    return { body, done };
+  }
+
+  describe('pages', () => {
+    it('asks from offset 0, then from the count the server delivered', async () => {
+      const first = await page(rows([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]));
+      await first.done;
+      expect(first.body).toBe('userId=11&buildingId=1&limit=10&offset=0');
+      expect(service.totalQuestions).toBe(10);
+      const second = await page(rows([11, 12, 13]));
+      await second.done;
+      expect(second.body).toBe('userId=11&buildingId=1&limit=10&offset=10');
+      expect(service.questions.map((q) => q.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13]);
+      expect(service.totalQuestions).toBe(13);
+    });
+
+    it('drops repeats within one reply but counts them; repeats of earlier pages stay', async () => {
+      await (await page(rows([1, 2]))).done;
+      await (await page(rows([2, 3, 3]))).done;
+      expect(service.questions.map((q) => q.id)).toEqual([1, 2, 2, 3]);
+      expect(service.totalQuestions).toBe(5);
+    });
+
+    it('an empty page changes nothing; reset empties the list and the offset only', async () => {
+      await (await page(rows([1]))).done;
+      await (await page([])).done;
+      expect(service.totalQuestions).toBe(1);
+      service.currentQuestion = rows([1])[0];
+      service.resetQuestions();
+      expect(service.questions).toEqual([]);
+      expect(service.totalQuestions).toBe(0);
+      expect(service.currentQuestion).toEqual(rows([1])[0]);
+    });
+
+    it.each([
+      ['a failed status', '{}', 500],
+      ['a reply that is not JSON', '<html>', 200],
+    ])('%s rejects and keeps list and offset', async (_case, reply, status) => {
+      await (await page(rows([1]))).done;
+      const { done } = await page(reply, status);
+      await expect(done).rejects.toBeTruthy();
+      expect(service.questions.map((q) => q.id)).toEqual([1]);
+      expect(service.totalQuestions).toBe(1);
+    });
+
+    it('without a current unit fails before sending', async () => {
+      auth.currentBuilding = null;
+      await expect(service.getQuestions()).rejects.toMatchObject({ failure: 'unset' });
+      http.expectNone(`${API}getQuestions`);
+    });
+  });
+
+  describe('conversation', () => {
+    beforeEach(() => service.setCurrentQuestion({ id: 7, detalle: 'Ruidos' }));
+
+    it('loads the answers of the current question, replacing the previous ones', async () => {
+      service.questionResponses = [{ user_id: 1, respuesta: 'vieja' }];
+      const done = service.getResponses();
+      await settle();
+      const req = http.expectOne(`${API}getQuestionsResponses`);
+      expect(req.request.body).toBe('questionId=7');
+      req.flush(JSON.stringify([{ user_id: 3, respuesta: 'Hola' }]));
+      await done;
+      expect(service.questionResponses).toEqual([{ user_id: 3, respuesta: 'Hola' }]);
+    });
+
+    it('a failed load keeps the answers held', async () => {
+      service.questionResponses = [{ user_id: 1, respuesta: 'vieja' }];
+      const done = service.getResponses();
+      await settle();
+      http.expectOne(`${API}getQuestionsResponses`).flush('x', { status: 500, statusText: 'Error' });
+      await expect(done).rejects.toBeTruthy();
+      expect(service.questionResponses).toEqual([{ user_id: 1, respuesta: 'vieja' }]);
+    });
+
+    it('an answer sent is appended as the user own, without file, once the server replies', async () => {
+      const done = service.sendResponse('Gracias');
+      await settle();
+      const req = http.expectOne(`${API}sendResponse`);
+      expect(req.request.body).toBe('userId=11&questionId=7&response=Gracias');
+      expect(service.questionResponses).toEqual([]);
+      req.flush('ok');
+      await expect(done).resolves.toEqual({ status: 200, data: 'ok' });
+      expect(service.questionResponses).toHaveLength(1);
+      const [answer] = service.questionResponses;
+      expect(answer).toMatchObject({ user_id: 11, nombre: 'Ana', apellido: 'Martínez', respuesta: 'Gracias', consulta_id: 7 });
+      expect(answer.fecha).toBeInstanceOf(Date);
+      expect('file' in answer).toBe(false);
+    });
+
+    it('a failed send appends nothing', async () => {
+      const done = service.sendResponse('Gracias');
+      await settle();
+      http.expectOne(`${API}sendResponse`).error(new ProgressEvent('error'));
+      await expect(done).rejects.toBeTruthy();
+      expect(service.questionResponses).toEqual([]);
+    });
+  });
+
+  describe('new questions', () => {
+    it('categories come by a plain GET without body or query', async () => {
+      const done = service.getQuestionsCategories();
+      await settle();
+      const req = http.expectOne(`${API}getQuestionsCategories`);
+      expect(req.request.method).toBe('GET');
+      expect(req.request.body).toBeNull();
+      expect(req.request.urlWithParams).toBe(`${API}getQuestionsCategories`);
+      req.flush(JSON.stringify([{ id: 3, nombre: 'Mantenimiento' }]));
+      await done;
+      expect(service.questionsCategories).toEqual([{ id: 3, nombre: 'Mantenimiento' }]);
+    });
+
+    it('a question is posted with its fields in order, the empty file included; the list is untouched', async () => {
+      service.questions = rows([1]);
+      const done = service.createQuestion({ category: '3', title: 'Luz', description: '<p>Se cortó</p>', file: '' });
+      await settle();
+      const req = http.expectOne(`${API}createQuestion`);
+      expect(req.request.body).toBe('buildingId=1&userId=11&category=3&file=&description=%3Cp%3ESe+cort%C3%B3%3C%2Fp%3E&title=Luz');
+      req.flush(JSON.stringify({ status: true }));
+      await done;
+      expect(service.questions).toEqual(rows([1]));
+    });
+  });
+});
