@@ -3,6 +3,9 @@ import { ServerClient, ServerResponse } from '../core/server-client';
 import { AuthProvider } from './auth';
 import { UtilsProvider } from './utils';
 
+/** Server folder of the documents that questions and answers carry. */
+export const QUESTION_FILES_DIR = 'consultas';
+
 /** One question of the user as the server lists it. */
 export interface QuestionRecord {
   id: string | number;

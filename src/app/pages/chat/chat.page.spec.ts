@@ -110,7 +110,7 @@ describe('ChatPage', () => {
 
   it('a link downloads the document from its address', () => {
     (bubbles()[0].querySelector('a.file') as HTMLElement).click();
-    expect(utils.downloadFile).toHaveBeenCalledWith('https://srv.test/files/foto.png', 'foto.png');
+    expect(utils.downloadFile).toHaveBeenCalledWith('https://srv.test/files/consultas/foto.png', 'foto.png');
   });
 
   it('send is enabled by any text, blanks included; a sent answer shows as own and empties the box', async () => {

@@ -5,7 +5,7 @@ import { sameId } from '../../core/filter-repeated';
 import { titleCase } from '../../core/letter-case';
 import { documentUrl, SERVER_CONFIG } from '../../core/server-config';
 import { AuthProvider } from '../../services/auth';
-import { QuestionsProvider, ResponseRecord } from '../../services/questions';
+import { QUESTION_FILES_DIR, QuestionsProvider, ResponseRecord } from '../../services/questions';
 import { UtilsProvider } from '../../services/utils';
 
 /** Day and time of a bubble: 12-hour clock with no morning or afternoon marker. */
@@ -59,7 +59,7 @@ export class ChatPage implements OnInit {
   }
 
   downloadFile(fileName: string): Promise<boolean> {
-    return this._utils.downloadFile(documentUrl(this.config, fileName), fileName);
+    return this._utils.downloadFile(documentUrl(this.config, fileName, QUESTION_FILES_DIR), fileName);
   }
 
   async sendResponse(): Promise<void> {

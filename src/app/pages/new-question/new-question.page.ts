@@ -4,13 +4,12 @@ import { Feedback } from '../../core/feedback';
 import { Logger } from '../../core/logger';
 import { Navigation } from '../../core/navigation';
 import { PlatformInfo } from '../../core/platform';
-import { CategoryRecord, QuestionsProvider } from '../../services/questions';
+import { CategoryRecord, QUESTION_FILES_DIR, QuestionsProvider } from '../../services/questions';
 import { UtilsProvider } from '../../services/utils';
 import { QUESTION_CREATED } from '../chatlist/chatlist.page';
 import { receiptName, uploadedName } from '../new-payment/receipt';
 
 /** Folder on the server for documents attached to questions. */
-const ATTACHMENTS_DIR = 'consultas';
 
 /** A new question to the administration, with an optional attached document. */
 @Component({
@@ -92,7 +91,7 @@ export class NewQuestionPage implements OnInit {
 
   private async upload(file: { uri: string; name: string }): Promise<string> {
     if (this.uploaded?.uri === file.uri) return this.uploaded.fileName;
-    const reply = await this.utils.uploadFile({ uri: file.uri, name: file.name, dir: ATTACHMENTS_DIR });
+    const reply = await this.utils.uploadFile({ uri: file.uri, name: file.name, dir: QUESTION_FILES_DIR });
     this.uploaded = { uri: file.uri, fileName: uploadedName(reply, file.name) };
     return this.uploaded.fileName;
   }
