@@ -41,6 +41,9 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   page('MercadoPagoModalPage', 'mercado-pago-modal', () =>
     import('./pages/mercado-pago-modal/mercado-pago-modal.module').then((m) => m.MercadoPagoModalPageModule),
   ),
+  page('MyReservationsPage', 'my-reservations', () =>
+    import('./pages/my-reservations/my-reservations.module').then((m) => m.MyReservationsPageModule),
+  ),
   page('NewPaymentPage', 'new-payment', () => import('./pages/new-payment/new-payment.module').then((m) => m.NewPaymentPageModule)),
   page('PaymentTypePage', 'payment-type', () => import('./pages/payment-type/payment-type.module').then((m) => m.PaymentTypePageModule)),
   page('PaymentsListPage', 'payments-list', () =>

@@ -55,4 +55,18 @@ export class Feedback {
     const alert = await this.alertCtrl.create({ header, message, buttons: ['Aceptar'] });
     await alert.present();
   }
+
+  /** Asks before an action that cannot be undone; true only when the user accepts. */
+  async confirm(message: string, accept = 'Aceptar', cancel = 'Cancelar'): Promise<boolean> {
+    const alert = await this.alertCtrl.create({
+      message,
+      buttons: [
+        { text: cancel, role: 'cancel' },
+        { text: accept, role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm';
+  }
 }
