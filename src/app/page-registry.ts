@@ -53,9 +53,16 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   page('RegulationListPage', 'regulation-list', () =>
     import('./pages/regulation-list/regulation-list.module').then((m) => m.RegulationListPageModule),
   ),
+  page('ReservationPage', 'reservation', () => import('./pages/reservation/reservation.module').then((m) => m.ReservationPageModule)),
+  page('ReservationCalendarPage', 'reservation-calendar', () =>
+    import('./pages/reservation-calendar/reservation-calendar.module').then((m) => m.ReservationCalendarPageModule),
+  ),
   page('SearchPage', 'search', () => import('./pages/search/search.module').then((m) => m.SearchPageModule)),
   page('SelectBuildingPage', 'select-building', () =>
     import('./pages/select-building/select-building.module').then((m) => m.SelectBuildingPageModule),
+  ),
+  page('SelectReservationTurnPage', 'select-reservation-turn', () =>
+    import('./pages/select-reservation-turn/select-reservation-turn.module').then((m) => m.SelectReservationTurnPageModule),
   ),
   page('SignupPage', 'signup', () => import('./pages/signup/signup.module').then((m) => m.SignupPageModule)),
   page('SignupotpPage', 'signupotp', () => import('./pages/signupotp/signupotp.module').then((m) => m.SignupotpPageModule)),
