@@ -58,6 +58,10 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
     import('./pages/reservation-calendar/reservation-calendar.module').then((m) => m.ReservationCalendarPageModule),
   ),
   page('SearchPage', 'search', () => import('./pages/search/search.module').then((m) => m.SearchPageModule)),
+  page('SecurityPage', 'security', () => import('./pages/security/security.module').then((m) => m.SecurityPageModule)),
+  page('SecurityConfigListPage', 'security-config-list', () =>
+    import('./pages/security-config-list/security-config-list.module').then((m) => m.SecurityConfigListPageModule),
+  ),
   page('SelectBuildingPage', 'select-building', () =>
     import('./pages/select-building/select-building.module').then((m) => m.SelectBuildingPageModule),
   ),
@@ -69,6 +73,12 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   page('TenantPage', 'tenant', () => import('./pages/tenant/tenant.module').then((m) => m.TenantPageModule)),
   page('TenantsListPage', 'tenants-list', () => import('./pages/tenants-list/tenants-list.module').then((m) => m.TenantsListPageModule)),
   page('TimelinePage', 'timeline', () => import('./pages/timeline/timeline.module').then((m) => m.TimelinePageModule)),
+  page('TrustedPersonPage', 'trusted-person', () =>
+    import('./pages/trusted-person/trusted-person.module').then((m) => m.TrustedPersonPageModule),
+  ),
+  page('TrustedPersonsListPage', 'trusted-persons-list', () =>
+    import('./pages/trusted-persons-list/trusted-persons-list.module').then((m) => m.TrustedPersonsListPageModule),
+  ),
   page('UpdatestatusPage', 'updatestatus', () =>
     import('./pages/updatestatus/updatestatus.module').then((m) => m.UpdatestatusPageModule),
   ),
@@ -76,6 +86,8 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   page('UserprofilePage', 'userprofile', () =>
     import('./pages/userprofile/userprofile.module').then((m) => m.UserprofilePageModule),
   ),
+  page('VotePage', 'vote', () => import('./pages/vote/vote.module').then((m) => m.VotePageModule)),
+  page('VoteListPage', 'vote-list', () => import('./pages/vote-list/vote-list.module').then((m) => m.VoteListPageModule)),
 ];
 
 /** Pages a signed-out visitor may open. */

@@ -56,7 +56,7 @@ export class Feedback {
     await alert.present();
   }
 
-  /** Asks before an action that cannot be undone; true only when the user accepts. */
+  /** Asks before an action; answers true only when the user accepts. */
   async confirm(message: string, accept = 'Aceptar', cancel = 'Cancelar'): Promise<boolean> {
     const alert = await this.alertCtrl.create({
       message,

@@ -29,6 +29,8 @@ export interface ReplyReaders {
   registers: unknown[];
   /** A JSON object. */
   object: Record<string, unknown>;
+  /** Any JSON value, handed on as decoded. */
+  decoded: unknown;
   /** A JSON text whose content is itself JSON. */
   double: unknown;
   /** The body text, unread. */
@@ -61,6 +63,8 @@ export function readReply<K extends ReplyKind>(kind: K, status: number, body: st
         return undefined;
       case 'text':
         return body;
+      case 'decoded':
+        return decodeJson(body);
       case 'response':
         return { status, data: body } satisfies ServerResponse;
       case 'list': {

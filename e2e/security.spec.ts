@@ -1,0 +1,150 @@
+import { expect, Page, test } from '@playwright/test';
+import { settled, snapSettled } from './settle';
+import { failNext, received, resetServer, signInHome } from './support';
+
+/** Opens a sub-entry of "Seguridad" in the side menu from the home screen's menu button. */
+async function openFromMenu(page: Page, text: string): Promise<void> {
+  await page.locator('page-timeline ion-header ion-button').first().click();
+  const menu = page.locator('ion-menu[menu-id="menu"]');
+  await expect(menu).toHaveClass(/show-menu/);
+  const item = (t: string) => menu.locator('side-menu-content ion-item').filter({ has: page.getByText(t, { exact: true }) });
+  await item('Seguridad').click();
+  await expect(item(text)).toBeInViewport();
+  await item(text).click();
+}
+
+/** Slides a row to the left, as a finger does, to uncover its buttons. */
+async function slide(page: Page, row: number): Promise<void> {
+  const item = page.locator('page-trusted-persons-list ion-item-sliding').nth(row).locator('ion-item');
+  const box = (await item.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 12 });
+  await page.mouse.up();
+  await settled(page);
+}
+
+async function type(page: Page, placeholder: string, text: string): Promise<void> {
+  const input = page.locator(`page-trusted-person ion-input[placeholder="${placeholder}"] input`);
+  await input.clear();
+  await input.pressSequentially(text);
+}
+
+const rows = (page: Page) => page.locator('page-trusted-persons-list ion-item-sliding ion-label');
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test('the emergency screen from the side menu: its texts, the count and one-tap calls', async ({ page }) => {
+  await page.addInitScript(() => {
+    const dialed: string[] = [];
+    (window as unknown as { __dialed: string[] }).__dialed = dialed;
+    window.open = ((url?: string | URL) => {
+      dialed.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+  await signInHome(page);
+  await openFromMenu(page, 'Emergencias');
+  const screen = page.locator('page-security');
+  await expect(screen.locator('ion-title')).toHaveText('Seguridad & Emergencias');
+  await expect(screen.locator('ion-header ion-icon[name="menu"]')).toBeVisible();
+  await expect(screen.locator('ion-back-button')).toHaveCount(0);
+  await expect(screen.locator('h2')).toHaveText('Botón de emergencia');
+  await expect(screen.locator('.count')).toHaveText('0 veces oprimido.');
+  await expect(screen.locator('ion-list ion-item')).toHaveText([
+    'Emergencias - 911',
+    'Emergencias médicas (SAME) - 107',
+    'Bomberos - 100',
+    'Defensa Civil - 103',
+  ]);
+  await snapSettled(page, 'security');
+
+  await screen.locator('ion-list ion-item').filter({ hasText: 'Bomberos' }).click();
+  expect(await page.evaluate(() => (window as unknown as { __dialed: string[] }).__dialed)).toEqual(['tel:100']);
+
+  const button = screen.getByRole('button', { name: 'Botón de emergencia' });
+  await button.click();
+  await button.click();
+  await expect(screen.locator('.count')).toHaveText('2 veces oprimido.');
+
+  await screen.getByRole('button', { name: 'Personas de confianza' }).click();
+  await expect(rows(page)).toHaveCount(2);
+});
+
+test('trusted persons: add, edit and delete, each as the server received it', async ({ page, request }) => {
+  await signInHome(page);
+  await openFromMenu(page, 'Personas de confianza');
+  const list = page.locator('page-trusted-persons-list');
+  await expect(list.locator('ion-title')).toHaveText('Personas de confianza');
+  await expect(rows(page)).toHaveText(['Marta Martínez - 1155550001', 'Jorge López - 1166660002']);
+  expect((await received(request, 'getTrustedPersons')).at(-1)?.fields).toEqual([['userId', '11']]);
+  await snapSettled(page, 'trusted-persons-list');
+
+  // Add.
+  await list.locator('ion-fab-button').click();
+  const form = page.locator('page-trusted-person');
+  await expect(form.locator('h2')).toHaveText('Agregar');
+  await type(page, 'Nombre', 'Rosa Díaz');
+  await type(page, 'Celular', '1188880004');
+  await snapSettled(page, 'trusted-person-add');
+  await form.getByRole('button', { name: 'Agregar' }).click();
+  await expect(form).toHaveCount(0);
+  await expect(rows(page)).toHaveText(['Marta Martínez - 1155550001', 'Jorge López - 1166660002', 'Rosa Díaz - 1188880004']);
+  expect((await received(request, 'addOrUpdateTrustedPerson')).at(-1)?.fields).toEqual([
+    ['name', 'Rosa Díaz'],
+    ['trustedPersonId', ''],
+    ['cell_phone', '1188880004'],
+    ['userId', '11'],
+  ]);
+
+  // Edit: the row follows the typing; a refused save keeps the form and what was typed.
+  await slide(page, 1);
+  await list.locator('ion-item-sliding').nth(1).getByText('Editar').click();
+  await expect(form.locator('h2')).toHaveText('Editar');
+  await expect(form.locator('ion-input[placeholder="Nombre"] input')).toHaveValue('Jorge López');
+  await type(page, 'Nombre', 'Jorge L.');
+  await expect(rows(page).nth(1)).toHaveText('Jorge L. - 1166660002');
+  // The row slides back, so the typing shows on it behind the form.
+  await expect(list.locator('ion-item-sliding').nth(1).locator('ion-item-options')).not.toBeInViewport();
+  await snapSettled(page, 'trusted-person-edit');
+  await failNext(request, 'addOrUpdateTrustedPerson', 'status500');
+  await form.getByRole('button', { name: 'Editar' }).click();
+  await expect(page.locator('ion-toast[color="danger"]')).toContainText('El servidor no pudo atender el pedido');
+  await expect(form.locator('ion-input[placeholder="Nombre"] input')).toHaveValue('Jorge L.');
+  await form.getByRole('button', { name: 'Editar' }).click();
+  await expect(form).toHaveCount(0);
+  expect((await received(request, 'addOrUpdateTrustedPerson')).at(-1)?.fields).toEqual([
+    ['name', 'Jorge L.'],
+    ['trustedPersonId', '702'],
+    ['cell_phone', '1166660002'],
+    ['userId', '11'],
+  ]);
+
+  // Delete: cancelling sends nothing; confirming deletes the row it was pressed on.
+  await slide(page, 0);
+  await list.locator('ion-item-sliding').first().getByText('Eliminar').click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('¿Eliminar a Marta Martínez de sus personas de confianza?');
+  await snapSettled(page, 'trusted-person-delete');
+  await alert.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(alert).toHaveCount(0);
+  expect(await received(request, 'deleteTrustedPerson')).toEqual([]);
+  await slide(page, 0);
+  await list.locator('ion-item-sliding').first().getByText('Eliminar').click();
+  await alert.getByRole('button', { name: 'Eliminar' }).click();
+  await expect(rows(page)).toHaveText(['Jorge L. - 1166660002', 'Rosa Díaz - 1188880004']);
+  expect((await received(request, 'deleteTrustedPerson')).map((entry) => entry.fields)).toEqual([[['trustedPersonId', '701']]]);
+});
+
+test('the security settings list opens the trusted persons', async ({ page }) => {
+  await signInHome(page);
+  await page.goto('/security-config-list');
+  const items = page.locator('page-security-config-list ion-item');
+  await expect(items).toHaveText(['Personas de confianza', 'Emergencias']);
+  await snapSettled(page, 'security-config-list');
+  await items.first().click();
+  await expect(rows(page)).toHaveCount(2);
+});

@@ -1,0 +1,111 @@
+import { expect, Locator, Page, test } from '@playwright/test';
+import { opensInTab } from './downloads';
+import { snapSettled } from './settle';
+import { failNext, received, resetServer, signInHome } from './support';
+
+async function openVotes(page: Page): Promise<Locator> {
+  await page.locator('page-timeline').getByRole('button', { name: 'Menú' }).click();
+  const menu = page.locator('ion-menu[menu-id="menu"]');
+  await expect(menu).toHaveClass(/show-menu/);
+  await menu.locator('side-menu-content ion-item').filter({ has: page.getByText('Votaciones', { exact: true }) }).click();
+  const screen = page.locator('page-vote-list');
+  await expect(screen).toBeVisible();
+  return screen;
+}
+
+async function openVote(page: Page, list: Locator, title: string): Promise<Locator> {
+  await list.locator('ion-card').filter({ hasText: title }).getByRole('button', { name: 'Ver' }).click();
+  const screen = page.locator('page-vote');
+  await expect(screen).toBeVisible();
+  await expect(screen.locator('ion-title')).toHaveText(title);
+  return screen;
+}
+
+const sentFields = async (request: Parameters<typeof received>[0], op: string) => (await received(request, op)).map((entry) => entry.fields);
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test('from the menu: the list, a vote with its documents, voting once, then the results', async ({ page, request }) => {
+  await signInHome(page);
+  const list = await openVotes(page);
+  await expect(list.locator('ion-title')).toHaveText('Votaciones');
+  const cards = list.locator('ion-card');
+  await expect(cards).toHaveCount(4);
+  await expect(cards.first()).toContainText('Edificio: Consorcio Corrientes 1050');
+  await expect(cards.first()).toContainText('Usuario:  Laura Fernández');
+  await expect(cards.first().locator('.description b')).toHaveText('dos presupuestos');
+  expect(await sentFields(request, 'getVotes')).toEqual([[['buildingId', '1']]]);
+  await snapSettled(page, 'vote-list');
+
+  await list.locator('ion-searchbar input').fill('camaras');
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toContainText('Instalación de cámaras en cocheras');
+  await list.locator('ion-searchbar input').fill('');
+  await expect(cards).toHaveCount(4);
+
+  const vote = await openVote(page, list, 'Pintura de la fachada');
+  expect(await sentFields(request, 'viewVote')).toEqual([[['voteId', '52'], ['buildingId', '1'], ['unityId', '101']]]);
+  await expect(vote.locator('.documents ion-button')).toHaveText(['votacion-presupuesto-pintura-a.pdf', 'votacion-presupuesto-pintura-b.pdf']);
+  await expect(vote.locator('ion-card.option ion-card-title')).toHaveText(['Opción 1', 'Opción 2', 'Opción 3']);
+  await expect(vote.locator('ion-card.results')).toHaveCount(0);
+  await snapSettled(page, 'vote-open');
+
+  await opensInTab(page, () => vote.locator('.documents ion-button').nth(1).click(), '/files/votacion-presupuesto-pintura-b.pdf');
+
+  await vote.locator('ion-card.option').nth(1).getByRole('button', { name: 'Votar' }).click();
+  await expect(page.locator('ion-toast')).toContainText('Su voto fue registrado.');
+  const results = vote.locator('ion-card.results');
+  await expect(results.locator('ion-card-title')).toHaveText('Total de votaciones: 8');
+  await expect(vote.locator('ion-card.option')).toHaveCount(0);
+  expect(await sentFields(request, 'selectVoteOption')).toEqual([[['voteId', '52'], ['optionId', '522'], ['unityId', '101'], ['userId', '11']]]);
+  await expect(results.locator('table.legend tr')).toHaveCount(3);
+  await expect(results.locator('td.count')).toHaveText(['4', '3', '1']);
+  await expect(results.locator('td.option-name').first()).toHaveText('Presupuesto A: Pinturerías del');
+  // The chart is drawn on the canvas, and each count carries its slice's colour.
+  await expect.poll(() => results.locator('canvas').evaluate((canvas: HTMLCanvasElement) => canvas.width)).toBeGreaterThan(0);
+  const colours = await results.locator('td.count').evaluateAll((cells) => cells.map((cell) => getComputedStyle(cell).backgroundColor));
+  expect(colours.every((colour) => /^rgba\(\d+, \d+, \d+, 0\.2\)$/.test(colour))).toBe(true);
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 8000 });
+  await results.locator('table.legend').scrollIntoViewIfNeeded();
+  await snapSettled(page, 'vote-results');
+
+  // The whole option title in the popover.
+  await results.locator('table.legend tr').first().click();
+  await expect(page.locator('ion-popover page-popover-text')).toContainText('Presupuesto A: Pinturerías del Centro, pintura acrílica y andamios incluidos');
+  await snapSettled(page, 'vote-results-popover');
+  await page.locator('ion-popover').getByRole('button', { name: 'Cerrar' }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+});
+
+test('a closed vote cannot be voted; a failed vote leaves the options to try again', async ({ page, request }) => {
+  await signInHome(page);
+  const list = await openVotes(page);
+  let vote = await openVote(page, list, 'Instalación de cámaras en cocheras');
+  await expect(vote.getByRole('button', { name: 'Votar' })).toHaveCount(2);
+  for (const button of await vote.getByRole('button', { name: 'Votar' }).all()) await expect(button).toBeDisabled();
+  await expect(vote.locator('.closed-note')).toHaveText('La votación está cerrada.');
+  await snapSettled(page, 'vote-closed');
+  await page.locator('page-vote ion-back-button').click();
+  await expect(list).toBeVisible();
+
+  vote = await openVote(page, list, 'Horario del SUM los domingos');
+  await failNext(request, 'selectVoteOption', 'status500');
+  await vote.getByRole('button', { name: 'Votar' }).first().click();
+  await expect(page.locator('ion-toast')).toContainText('El servidor no pudo atender el pedido');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(vote.getByRole('button', { name: 'Votar' }).first()).toBeEnabled();
+  await vote.getByRole('button', { name: 'Votar' }).first().click();
+  await expect(vote.locator('ion-card.results ion-card-title')).toHaveText('Total de votaciones: 7');
+  expect((await sentFields(request, 'selectVoteOption')).length).toBe(2);
+});
+
+test('a vote already cast shows its results at once', async ({ page }) => {
+  await signInHome(page);
+  const list = await openVotes(page);
+  const vote = await openVote(page, list, 'Cambio de empresa de limpieza');
+  await expect(vote.locator('ion-card.results ion-card-title')).toHaveText('Total de votaciones: 7');
+  await expect(vote.getByRole('button', { name: 'Votar' })).toHaveCount(0);
+  await expect(vote.locator('.documents')).toHaveCount(0);
+});

@@ -1,0 +1,30 @@
+import { Component, inject } from '@angular/core';
+import { Navigation } from '../../core/navigation';
+import { SecurityProvider } from '../../services/security';
+
+/** An option of the security settings and the page it opens. */
+export interface SecurityOption {
+  name: string;
+  page: string;
+}
+
+/** The options of the security settings, as a bare list. */
+@Component({
+  selector: 'page-security-config-list',
+  templateUrl: './security-config-list.page.html',
+  styleUrl: './security-config-list.page.scss',
+  standalone: false,
+})
+export class SecurityConfigListPage {
+  private readonly nav = inject(Navigation);
+  readonly _security = inject(SecurityProvider);
+
+  readonly options: SecurityOption[] = [
+    { name: 'Personas de confianza', page: 'TrustedPersonsListPage' },
+    { name: 'Emergencias', page: 'SecurityPage' },
+  ];
+
+  selectOption(option: SecurityOption): Promise<boolean> {
+    return this.nav.push(option.page);
+  }
+}

@@ -1,0 +1,81 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { IonicModule } from '@ionic/angular';
+import { Dialer } from '../../core/dialer';
+import { Feedback } from '../../core/feedback';
+import { Navigation } from '../../core/navigation';
+import { SecurityProvider } from '../../services/security';
+import { SecurityPage } from './security.page';
+import { SecurityPageModule } from './security.module';
+
+describe('SecurityPage', () => {
+  let fixture: ComponentFixture<SecurityPage>;
+  let root: HTMLElement;
+  let dialer: { call: ReturnType<typeof vi.fn> };
+  let security: { trustedPersons: unknown[]; getTrustedPersons: ReturnType<typeof vi.fn>; sendAlertMessages: ReturnType<typeof vi.fn> };
+  let feedback: { toast: ReturnType<typeof vi.fn> };
+  let nav: { push: ReturnType<typeof vi.fn>; toggleMenu: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    dialer = { call: vi.fn() };
+    security = { trustedPersons: [{ id: 1 }], getTrustedPersons: vi.fn().mockResolvedValue([]), sendAlertMessages: vi.fn().mockResolvedValue(undefined) };
+    feedback = { toast: vi.fn().mockResolvedValue(undefined) };
+    nav = { push: vi.fn().mockResolvedValue(true), toggleMenu: vi.fn().mockResolvedValue(true) };
+    TestBed.configureTestingModule({
+      imports: [IonicModule.forRoot(), SecurityPageModule],
+      providers: [
+        { provide: Dialer, useValue: dialer },
+        { provide: SecurityProvider, useValue: security },
+        { provide: Feedback, useValue: feedback },
+        { provide: Navigation, useValue: nav },
+      ],
+    });
+    fixture = TestBed.createComponent(SecurityPage);
+    fixture.detectChanges();
+    root = fixture.nativeElement as HTMLElement;
+  });
+
+  const press = async () => {
+    (root.querySelector('button.emergency') as HTMLElement).click();
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
+
+  it('shows its texts top to bottom with the count at 0 and a menu button', () => {
+    expect(root.querySelector('ion-title')?.textContent).toBe('Seguridad & Emergencias');
+    expect(root.querySelector('ion-header ion-icon')?.getAttribute('name')).toBe('menu');
+    expect(root.querySelector('ion-back-button')).toBeNull();
+    expect(root.querySelector('h2')?.textContent).toBe('Botón de emergencia');
+    expect(root.querySelectorAll('ion-content p')[0].textContent).toBe(' Oprima 3 veces para activar los mensajes a las personas de confianza ');
+    expect(root.querySelector('.count')?.textContent).toBe('0 veces oprimido.');
+    expect(root.querySelector('ion-content > ion-button')?.textContent).toBe('Personas de confianza');
+  });
+
+  it('a press on a service row dials exactly that row number', () => {
+    const items = [...root.querySelectorAll<HTMLElement>('ion-list ion-item')];
+    expect(items.map((item) => item.querySelector('ion-label')?.textContent)).toEqual(fixture.componentInstance.services.map((s) => `${s.name} - ${s.number}`));
+    items[2].click();
+    expect(dialer.call).toHaveBeenCalledExactlyOnceWith(fixture.componentInstance.services[2].number);
+  });
+
+  it('counts presses; the third sends the alert once and starts over', async () => {
+    await press();
+    await press();
+    expect(root.querySelector('.count')?.textContent).toBe('2 veces oprimido.');
+    expect(security.sendAlertMessages).not.toHaveBeenCalled();
+    await press();
+    expect(security.sendAlertMessages).toHaveBeenCalledTimes(1);
+    expect(feedback.toast).toHaveBeenCalledWith('Aviso de emergencia enviado.', 'success');
+    expect(root.querySelector('.count')?.textContent).toBe('0 veces oprimido.');
+  });
+
+  it('a failed alert tells the user in red', async () => {
+    security.sendAlertMessages.mockRejectedValueOnce(new Error('x'));
+    for (let i = 0; i < 3; i++) await press();
+    expect(feedback.toast).toHaveBeenCalledWith(expect.stringContaining('No se pudo enviar'), 'danger');
+  });
+
+  it('"Personas de confianza" opens the list', () => {
+    (root.querySelector('ion-content > ion-button') as HTMLElement).click();
+    expect(nav.push).toHaveBeenCalledWith('TrustedPersonsListPage');
+  });
+});

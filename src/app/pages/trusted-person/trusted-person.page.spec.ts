@@ -1,0 +1,79 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { IonicModule, PopoverController } from '@ionic/angular';
+import { Feedback } from '../../core/feedback';
+import { SecurityProvider, TrustedPersonRecord } from '../../services/security';
+import { TrustedPersonPage } from './trusted-person.page';
+import { TrustedPersonPageModule } from './trusted-person.module';
+
+describe('TrustedPersonPage', () => {
+  let fixture: ComponentFixture<TrustedPersonPage>;
+  let security: {
+    selectedPerson: TrustedPersonRecord;
+    isRepeated: ReturnType<typeof vi.fn>;
+    addOrUpdateTrustedPerson: ReturnType<typeof vi.fn>;
+    getTrustedPersons: ReturnType<typeof vi.fn>;
+  };
+  let feedback: { whileLoading: ReturnType<typeof vi.fn>; failed: ReturnType<typeof vi.fn>; toast: ReturnType<typeof vi.fn> };
+  let popovers: { dismiss: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    security = {
+      selectedPerson: { name: '', cell_phone: '' },
+      isRepeated: vi.fn(() => false),
+      addOrUpdateTrustedPerson: vi.fn().mockResolvedValue(undefined),
+      getTrustedPersons: vi.fn().mockResolvedValue([]),
+    };
+    feedback = { whileLoading: vi.fn((work: () => Promise<unknown>) => work()), failed: vi.fn().mockResolvedValue(undefined), toast: vi.fn().mockResolvedValue(undefined) };
+    popovers = { dismiss: vi.fn().mockResolvedValue(true) };
+    TestBed.configureTestingModule({
+      imports: [IonicModule.forRoot(), TrustedPersonPageModule],
+      providers: [
+        { provide: SecurityProvider, useValue: security },
+        { provide: Feedback, useValue: feedback },
+        { provide: PopoverController, useValue: popovers },
+      ],
+    });
+    fixture = TestBed.createComponent(TrustedPersonPage);
+    fixture.componentRef.setInput('actionName', 'Editar');
+    fixture.detectChanges();
+  });
+
+  it('shows the mode as heading and button, with the two inputs', () => {
+    const root = fixture.nativeElement as HTMLElement;
+    expect(root.querySelector('h2')?.textContent).toBe('Editar');
+    expect(root.querySelector('ion-button')?.textContent).toBe('Editar');
+    expect([...root.querySelectorAll('ion-input')].map((i) => [i.getAttribute('placeholder'), i.getAttribute('type')])).toEqual([
+      ['Nombre', 'text'],
+      ['Celular', 'number'],
+    ]);
+  });
+
+  it('a save under loading reloads the list, then closes', async () => {
+    await fixture.componentInstance.addOrUpdateTrustedPerson();
+    expect(feedback.whileLoading).toHaveBeenCalled();
+    expect(security.addOrUpdateTrustedPerson).toHaveBeenCalledTimes(1);
+    expect(security.getTrustedPersons).toHaveBeenCalledTimes(1);
+    expect(popovers.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed save stays open with what was typed and reloads nothing', async () => {
+    security.selectedPerson = { name: 'Rosa', cell_phone: 1177 };
+    security.addOrUpdateTrustedPerson.mockRejectedValueOnce(new Error('x'));
+    await fixture.componentInstance.addOrUpdateTrustedPerson();
+    expect(feedback.failed).toHaveBeenCalled();
+    expect(popovers.dismiss).not.toHaveBeenCalled();
+    expect(security.getTrustedPersons).not.toHaveBeenCalled();
+    expect(security.selectedPerson).toEqual({ name: 'Rosa', cell_phone: 1177 });
+  });
+
+  it.each([
+    { label: 'a new person with a listed number is refused', id: undefined, saved: false },
+    { label: 'an edited person is saved although its own row matches', id: 7, saved: true },
+  ])('$label', async ({ id, saved }) => {
+    security.selectedPerson = { id, name: 'Rosa', cell_phone: 1155550001 };
+    security.isRepeated.mockReturnValue(true);
+    await fixture.componentInstance.addOrUpdateTrustedPerson();
+    expect(security.addOrUpdateTrustedPerson).toHaveBeenCalledTimes(saved ? 1 : 0);
+    expect(popovers.dismiss).toHaveBeenCalledTimes(saved ? 1 : 0);
+  });
+});

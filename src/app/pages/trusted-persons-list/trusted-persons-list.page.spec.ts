@@ -1,0 +1,149 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { Feedback } from '../../core/feedback';
+import { Navigation } from '../../core/navigation';
+import { SecurityProvider, TrustedPersonRecord } from '../../services/security';
+import { TrustedPersonsListPage } from './trusted-persons-list.page';
+import { TrustedPersonsListPageModule } from './trusted-persons-list.module';
+
+describe('TrustedPersonsListPage', () => {
+  let fixture: ComponentFixture<TrustedPersonsListPage>;
+  let rows: TrustedPersonRecord[];
+  let security: {
+    trustedPersons: TrustedPersonRecord[];
+    selectedPerson: TrustedPersonRecord | undefined;
+    getTrustedPersons: ReturnType<typeof vi.fn>;
+    selectTrustedPerson: ReturnType<typeof vi.fn>;
+    resetTrustedPerson: ReturnType<typeof vi.fn>;
+    deleteTrustedPerson: ReturnType<typeof vi.fn>;
+  };
+  let feedback: { whileLoading: ReturnType<typeof vi.fn>; failed: ReturnType<typeof vi.fn>; toast: ReturnType<typeof vi.fn>; confirm: ReturnType<typeof vi.fn> };
+  let nav: { presentPopover: ReturnType<typeof vi.fn> };
+  let calls: string[];
+
+  beforeEach(() => {
+    calls = [];
+    rows = [
+      { id: 7, name: 'Marta', cell_phone: '1155550001' },
+      { id: 8, name: 'Luis', cell_phone: 1166660002 },
+    ];
+    security = {
+      trustedPersons: [{ id: 99, name: 'De otro usuario', cell_phone: '1' }],
+      selectedPerson: undefined,
+      getTrustedPersons: vi.fn(async () => {
+        calls.push('reload');
+        security.trustedPersons = rows;
+      }),
+      selectTrustedPerson: vi.fn((person: TrustedPersonRecord) => {
+        calls.push('select');
+        security.selectedPerson = person;
+      }),
+      resetTrustedPerson: vi.fn(() => {
+        calls.push('reset');
+        security.selectedPerson = { name: '', cell_phone: '' };
+      }),
+      deleteTrustedPerson: vi.fn(async () => void calls.push(`delete ${security.selectedPerson?.id}`)),
+    };
+    feedback = {
+      whileLoading: vi.fn((work: () => Promise<unknown>) => work()),
+      failed: vi.fn().mockResolvedValue(undefined),
+      toast: vi.fn().mockResolvedValue(undefined),
+      confirm: vi.fn().mockResolvedValue(true),
+    };
+    nav = { presentPopover: vi.fn(async () => void calls.push('popover')) };
+    TestBed.configureTestingModule({
+      imports: [IonicModule.forRoot(), TrustedPersonsListPageModule],
+      providers: [
+        provideRouter([]),
+        { provide: SecurityProvider, useValue: security },
+        { provide: Feedback, useValue: feedback },
+        { provide: Navigation, useValue: nav },
+      ],
+    });
+    fixture = TestBed.createComponent(TrustedPersonsListPage);
+  });
+
+  async function shown(): Promise<HTMLElement> {
+    fixture.detectChanges();
+    await fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  const labels = (root: HTMLElement) => [...root.querySelectorAll('ion-item ion-label')].map((label) => label.textContent);
+  function option(root: HTMLElement, row: number, text: string): HTMLElement {
+    const sliding = root.querySelectorAll('ion-item-sliding')[row] as HTMLElement & { close?: () => Promise<void> };
+    // The row slides back after its button; jsdom runs no web components, so that part is stood in.
+    sliding.close = vi.fn().mockResolvedValue(undefined);
+    return [...sliding.querySelectorAll<HTMLElement>('ion-item-option')].find((o) => o.textContent?.includes(text))!;
+  }
+
+  it("shows only the reloaded rows, never a list left from another user; a failed load shows none", async () => {
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    expect(labels(root)).toEqual([]);
+    security.getTrustedPersons.mockRejectedValueOnce(new Error('x'));
+    await fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(feedback.failed).toHaveBeenCalled();
+    expect(labels(root)).toEqual([]);
+    await shown();
+    expect(root.querySelector('ion-title')?.textContent).toBe('Personas de confianza');
+    expect(labels(root)).toEqual(['Marta - 1155550001', 'Luis - 1166660002']);
+  });
+
+  it('a tap on a row only shows the toast', async () => {
+    const root = await shown();
+    (root.querySelector('ion-item') as HTMLElement).click();
+    expect(feedback.toast).toHaveBeenCalledTimes(1);
+    expect(nav.presentPopover).not.toHaveBeenCalled();
+    expect(security.selectTrustedPerson).not.toHaveBeenCalled();
+  });
+
+  it('"Editar" selects that row before showing the form; typing there changes the row shown', async () => {
+    const root = await shown();
+    option(root, 1, 'Editar').click();
+    await fixture.whenStable();
+    expect(calls.slice(-2)).toEqual(['select', 'popover']);
+    expect(nav.presentPopover).toHaveBeenCalledWith('TrustedPersonPage', { actionName: 'Editar' });
+    security.selectedPerson!.name = 'Luis Paz';
+    fixture.detectChanges();
+    expect(labels(root)[1]).toBe('Luis Paz - 1166660002');
+  });
+
+  it('the add button blanks the person before showing the form, even after an edit', async () => {
+    const root = await shown();
+    option(root, 0, 'Editar').click();
+    await fixture.whenStable();
+    (root.querySelector('ion-fab-button') as HTMLElement).click();
+    await fixture.whenStable();
+    expect(calls.slice(-2)).toEqual(['reset', 'popover']);
+    expect(nav.presentPopover).toHaveBeenLastCalledWith('TrustedPersonPage', { actionName: 'Agregar' });
+    expect(security.selectedPerson).toEqual({ name: '', cell_phone: '' });
+  });
+
+  it('"Eliminar" asks first, then deletes the row it was pressed on and reloads', async () => {
+    const root = await shown();
+    security.selectedPerson = rows[0];
+    calls = [];
+    await fixture.componentInstance.showDeleteTrustedPerson(rows[1]);
+    expect(feedback.confirm).toHaveBeenCalledWith(expect.stringContaining('Luis'), 'Eliminar', 'Cancelar');
+    expect(calls).toEqual(['select', 'delete 8', 'reload']);
+    expect(option(root, 1, 'Eliminar').getAttribute('color')).toBe('danger');
+  });
+
+  it.each([
+    { label: 'cancelled: nothing is sent', confirm: false, deleteFails: false, sent: [] as string[] },
+    { label: 'failing: the list stays as it was', confirm: true, deleteFails: true, sent: ['select'] },
+  ])('a delete $label', async ({ confirm, deleteFails, sent }) => {
+    await shown();
+    calls = [];
+    feedback.confirm.mockResolvedValueOnce(confirm);
+    if (deleteFails) security.deleteTrustedPerson.mockRejectedValueOnce(new Error('x'));
+    await fixture.componentInstance.showDeleteTrustedPerson(rows[0]);
+    expect(calls).toEqual(sent);
+    expect(feedback.failed).toHaveBeenCalledTimes(deleteFails ? 1 : 0);
+    expect(security.trustedPersons).toEqual(rows);
+  });
+});

@@ -1,0 +1,62 @@
+import { Component, inject } from '@angular/core';
+import { Feedback } from '../../core/feedback';
+import { Navigation } from '../../core/navigation';
+import { SecurityProvider, TrustedPersonRecord } from '../../services/security';
+
+/** How the trusted person form is opened: its heading and button. */
+export const TRUSTED_PERSON_ACTIONS = { add: 'Agregar', edit: 'Editar' } as const;
+
+/** The signed-in user's trusted persons; rows slide to edit or delete, the add button adds one. */
+@Component({
+  selector: 'page-trusted-persons-list',
+  templateUrl: './trusted-persons-list.page.html',
+  styleUrl: './trusted-persons-list.page.scss',
+  standalone: false,
+})
+export class TrustedPersonsListPage {
+  private readonly nav = inject(Navigation);
+  private readonly feedback = inject(Feedback);
+  readonly _security = inject(SecurityProvider);
+
+  /** The service may still hold another user's list, so rows show only after a reload here. */
+  loaded = false;
+
+  async ionViewWillEnter(): Promise<void> {
+    try {
+      await this.feedback.whileLoading(() => this._security.getTrustedPersons(), 'Cargando personas de confianza...');
+      this.loaded = true;
+    } catch (error) {
+      await this.feedback.failed(error);
+    }
+  }
+
+  showToast(): Promise<void> {
+    return this.feedback.toast('Deslice la fila hacia la izquierda para editar o eliminar.');
+  }
+
+  async editTrustedPerson(person: TrustedPersonRecord): Promise<void> {
+    this._security.selectTrustedPerson(person);
+    await this.nav.presentPopover('TrustedPersonPage', { actionName: TRUSTED_PERSON_ACTIONS.edit });
+  }
+
+  async addTrustedPerson(): Promise<void> {
+    this._security.resetTrustedPerson();
+    await this.nav.presentPopover('TrustedPersonPage', { actionName: TRUSTED_PERSON_ACTIONS.add });
+  }
+
+  async showDeleteTrustedPerson(person: TrustedPersonRecord): Promise<void> {
+    const sure = await this.feedback.confirm(`¿Eliminar a ${person.name} de sus personas de confianza?`, 'Eliminar', 'Cancelar');
+    if (!sure) return;
+    this._security.selectTrustedPerson(person);
+    try {
+      await this.feedback.whileLoading(async () => {
+        await this._security.deleteTrustedPerson();
+        await this._security.getTrustedPersons();
+      }, 'Eliminando...');
+      await this.feedback.toast('Persona de confianza eliminada.', 'success');
+    } catch (error) {
+      // The list stays as it was.
+      await this.feedback.failed(error);
+    }
+  }
+}

@@ -1,0 +1,54 @@
+import { Component, inject, OnInit } from '@angular/core';
+import { Feedback } from '../../core/feedback';
+import { Navigation } from '../../core/navigation';
+import { filterRows, searchQuery } from '../../core/search-filter';
+import { VoteProvider, VoteRecord } from '../../services/votes';
+
+/** The building's votes, searchable; "Ver" opens one. */
+@Component({
+  selector: 'page-vote-list',
+  templateUrl: './vote-list.page.html',
+  styleUrl: './vote-list.page.scss',
+  standalone: false,
+})
+export class VoteListPage implements OnInit {
+  private readonly nav = inject(Navigation);
+  private readonly feedback = inject(Feedback);
+  readonly _vote = inject(VoteProvider);
+
+  query = '';
+  /** Set while a vote is being opened, so a second tap cannot open another one on top. */
+  private opening = false;
+
+  async ngOnInit(): Promise<void> {
+    try {
+      await this.feedback.whileLoading(() => this._vote.getVotes(), 'Cargando votaciones...');
+    } catch (error) {
+      // The cards shown before stay.
+      await this.feedback.failed(error);
+    }
+  }
+
+  /** The cards are the service's list itself; the search only hides the cards that do not match. */
+  filterVotes(event: Event): void {
+    this.query = searchQuery(event);
+  }
+
+  shows(vote: VoteRecord): boolean {
+    return filterRows([vote], this.query, (v) => [v.titulo, v.descripcion, v.edificio, v.nombre, v.apellido]).length > 0;
+  }
+
+  async viewVote(vote: VoteRecord): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      // The vote screen draws the detail from its first frame: load it before opening.
+      await this.feedback.whileLoading(() => this._vote.setCurrentVote(vote), 'Cargando votación...');
+      await this.nav.push('VotePage');
+    } catch (error) {
+      await this.feedback.failed(error);
+    } finally {
+      this.opening = false;
+    }
+  }
+}

@@ -1,0 +1,228 @@
+import { registerLocaleData } from '@angular/common';
+import localeEs from '@angular/common/locales/es';
+import { LOCALE_ID } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { Feedback } from '../../core/feedback';
+import { Logger } from '../../core/logger';
+import { Navigation } from '../../core/navigation';
+import { SERVER_CONFIG } from '../../core/server-config';
+import { VoteDetail, VoteProvider } from '../../services/votes';
+import { UtilsProvider } from '../../services/utils';
+import { isPastDay, VotePage } from './vote.page';
+import { VotePageModule } from './vote.module';
+
+registerLocaleData(localeEs);
+
+const FILES = 'https://srv.test/files/';
+const LONG = 'Presupuesto A: Pinturerías del Centro con andamios'; // 50 characters
+
+function detail(overrides: Partial<VoteDetail> = {}): VoteDetail {
+  return {
+    propuesta: { id: 52, titulo: 'Pintura de la fachada', fecha_fin: '2999-04-04', descripcion: '<p>Dos <b>presupuestos</b></p>' },
+    opciones: [
+      { id: 521, titulo: LONG, voto: 4 },
+      { id: 522, titulo: 'Presupuesto B', voto: '2' },
+      { id: 523, titulo: 'Postergar', voto: 0 },
+    ],
+    files: [{ file: 'presupuesto a.pdf' }, { file: 'presupuesto-b.pdf' }],
+    voted: false,
+    votantes: { votos: 6 },
+    ...overrides,
+  };
+}
+
+describe('VotePage', () => {
+  let fixture: ComponentFixture<VotePage>;
+  let provider: { currentVote: VoteDetail; sendVote: ReturnType<typeof vi.fn>; setCurrentVote: ReturnType<typeof vi.fn> };
+  let feedback: { whileLoading: ReturnType<typeof vi.fn>; failed: ReturnType<typeof vi.fn>; toast: ReturnType<typeof vi.fn> };
+  let utils: { downloadFile: ReturnType<typeof vi.fn>; generatePieChart: ReturnType<typeof vi.fn> };
+  let nav: { presentPopover: ReturnType<typeof vi.fn> };
+  const destroy = vi.fn();
+
+  beforeEach(() => {
+    destroy.mockClear();
+    provider = {
+      currentVote: detail(),
+      sendVote: vi.fn().mockResolvedValue({ status: true }),
+      setCurrentVote: vi.fn(async () => void (provider.currentVote = detail({ voted: true, votantes: { votos: 7 } }))),
+    };
+    feedback = {
+      whileLoading: vi.fn((work: () => Promise<unknown>) => work()),
+      failed: vi.fn().mockResolvedValue(undefined),
+      toast: vi.fn().mockResolvedValue(undefined),
+    };
+    utils = {
+      downloadFile: vi.fn().mockResolvedValue(true),
+      generatePieChart: vi.fn((_canvas: unknown, values: number[]) => ({
+        chart: { destroy },
+        colors: values.map((_, i) => `rgba(${i},${i},${i},0.2)`),
+      })),
+    };
+    nav = { presentPopover: vi.fn().mockResolvedValue(undefined) };
+    TestBed.configureTestingModule({
+      imports: [IonicModule.forRoot(), VotePageModule],
+      providers: [
+        provideRouter([]),
+        { provide: LOCALE_ID, useValue: 'es-ES' },
+        { provide: VoteProvider, useValue: provider },
+        { provide: Feedback, useValue: feedback },
+        { provide: UtilsProvider, useValue: utils },
+        { provide: Navigation, useValue: nav },
+        { provide: Logger, useValue: { error: vi.fn() } },
+        { provide: SERVER_CONFIG, useValue: { apiBase: '', imageBase: '', filesBase: FILES } },
+      ],
+    });
+  });
+
+  async function open(vote: VoteDetail = provider.currentVote): Promise<HTMLElement> {
+    provider.currentVote = vote;
+    fixture = TestBed.createComponent(VotePage);
+    return settle();
+  }
+
+  async function settle(): Promise<HTMLElement> {
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  const optionCards = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('ion-card.option')];
+  const votar = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('ion-card.option ion-button')];
+
+  it('shows the proposal with its exact labels and a button per document that downloads it', async () => {
+    const root = await open();
+    expect(root.querySelector('ion-title')?.textContent).toBe(' Pintura de la fachada ');
+    const proposal = root.querySelector('ion-card.proposal') as HTMLElement;
+    expect(proposal.querySelector('ion-card-title')?.textContent).toBe('Votar Propuesta');
+    expect(proposal.querySelector('.end-date')?.textContent).toBe('Fecha de fin:04-04-2999');
+    expect(proposal.querySelector('.title')?.textContent).toBe('Título:Pintura de la fachada');
+    expect(proposal.querySelector('.description b')?.textContent).toBe('presupuestos');
+    const buttons = [...proposal.querySelectorAll<HTMLElement>('.documents ion-button')];
+    expect(buttons.map((b) => b.textContent)).toEqual([' presupuesto a.pdf ', ' presupuesto-b.pdf ']);
+    expect(buttons[0].querySelector('ion-icon')?.getAttribute('name')).toBe('md-download');
+    buttons[1].click();
+    buttons[0].click();
+    expect(utils.downloadFile.mock.calls).toEqual([
+      [`${FILES}presupuesto-b.pdf`, 'presupuesto-b.pdf'],
+      [`${FILES}presupuesto%20a.pdf`, 'presupuesto a.pdf'],
+    ]);
+  });
+
+  it('without documents there is no "Archivos" section; without options no cards', async () => {
+    const root = await open(detail({ files: [], opciones: undefined }));
+    expect(root.textContent).not.toContain('Archivos');
+    expect(optionCards(root)).toHaveLength(0);
+  });
+
+  it('before voting: one card per option from "Opción 1", whole titles, no results', async () => {
+    const root = await open();
+    expect(optionCards(root).map((card) => card.querySelector('ion-card-title')?.textContent)).toEqual(['Opción 1', 'Opción 2', 'Opción 3']);
+    expect(optionCards(root)[0].querySelector('.option-title')?.textContent).toBe(LONG);
+    expect(root.querySelector('ion-card.results')).toBeNull();
+    expect(root.querySelector('canvas')).toBeNull();
+    expect(root.querySelector('.closed-note')).toBeNull();
+    expect(utils.generatePieChart).not.toHaveBeenCalled();
+  });
+
+  it('voting sends the option once, then reloads the detail and shows the results instead of the options', async () => {
+    const root = await open();
+    let cast!: (reply: unknown) => void;
+    provider.sendVote.mockReturnValueOnce(new Promise((resolve) => (cast = resolve)));
+    votar(root)[1].click();
+    fixture.detectChanges();
+    expect(votar(root).every((b) => b.hasAttribute('disabled') || (b as HTMLIonButtonElement).disabled)).toBe(true);
+    // A second tap while the first is on its way sends nothing.
+    await fixture.componentInstance.sendVote(521);
+    cast({ status: true });
+    await settle();
+    expect(provider.sendVote).toHaveBeenCalledExactlyOnceWith(522);
+    expect(provider.setCurrentVote).toHaveBeenCalledWith(expect.objectContaining({ id: 52 }));
+    expect(feedback.toast).toHaveBeenCalledWith('Su voto fue registrado.', 'success');
+    await settle();
+    expect(optionCards(root)).toHaveLength(0);
+    expect(root.querySelector('ion-card.results ion-card-title')?.textContent).toBe('Total de votaciones: 7');
+  });
+
+  it('a failed vote tells the user and leaves the options to vote again', async () => {
+    const root = await open();
+    const error = new Error('500');
+    provider.sendVote.mockRejectedValueOnce(error);
+    votar(root)[0].click();
+    await settle();
+    expect(feedback.failed).toHaveBeenCalledWith(error);
+    expect(provider.setCurrentVote).not.toHaveBeenCalled();
+    expect(votar(root).map((b) => (b as HTMLIonButtonElement).disabled)).toEqual([false, false, false]);
+    votar(root)[0].click();
+    await settle();
+    expect(provider.sendVote).toHaveBeenCalledTimes(2);
+  });
+
+  it('a cast vote whose results fail to load keeps the buttons off', async () => {
+    const root = await open();
+    provider.setCurrentVote.mockRejectedValueOnce(new Error('sin conexión'));
+    votar(root)[0].click();
+    await settle();
+    expect(feedback.failed).toHaveBeenCalled();
+    await fixture.componentInstance.sendVote(522);
+    expect(provider.sendVote).toHaveBeenCalledTimes(1);
+    expect(votar(root).map((b) => (b as HTMLIonButtonElement).disabled)).toEqual([true, true, true]);
+  });
+
+  it('after the closing day the "Votar" buttons are off', async () => {
+    const root = await open(detail({ propuesta: { id: 45, titulo: 'Cámaras', fecha_fin: '2000-01-01' } }));
+    expect(votar(root).map((b) => (b as HTMLIonButtonElement).disabled)).toEqual([true, true, true]);
+    expect(root.querySelector('.closed-note')?.textContent).toBe('La votación está cerrada.');
+    await fixture.componentInstance.sendVote(451);
+    expect(provider.sendVote).not.toHaveBeenCalled();
+  });
+
+  it('once voted: the chart gets the counts in option order and the table carries its colours and cut titles', async () => {
+    const root = await open(detail({ voted: true }));
+    await settle();
+    expect(votar(root)).toHaveLength(0);
+    expect(utils.generatePieChart).toHaveBeenCalledTimes(1);
+    const [canvas, values] = utils.generatePieChart.mock.calls[0];
+    expect((canvas as { nativeElement: unknown }).nativeElement).toBe(root.querySelector('ion-card.results canvas'));
+    expect(values).toEqual([4, 2, 0]);
+    const rows = [...root.querySelectorAll<HTMLElement>('table.legend tr')];
+    expect(rows.map((row) => [...row.querySelectorAll('td')].map((td) => td.textContent))).toEqual([
+      ['4', ` ${LONG.slice(0, 30)} `],
+      ['2', ' Presupuesto B '],
+      ['0', ' Postergar '],
+    ]);
+    expect(rows.map((row) => (row.querySelector('td.count') as HTMLElement).style.backgroundColor)).toEqual([
+      'rgba(0, 0, 0, 0.2)',
+      'rgba(1, 1, 1, 0.2)',
+      'rgba(2, 2, 2, 0.2)',
+    ]);
+    rows[0].click();
+    expect(nav.presentPopover).toHaveBeenCalledWith('PopoverTextPage', { text: LONG }, expect.anything());
+  });
+
+  it('the chart is drawn anew each time the results card appears and discarded with the page', async () => {
+    const root = await open(detail({ voted: true }));
+    await settle();
+    provider.currentVote = detail({ voted: false });
+    await settle();
+    expect(root.querySelector('canvas')).toBeNull();
+    expect(destroy).toHaveBeenCalledTimes(1);
+    provider.currentVote = detail({ voted: true });
+    await settle();
+    await settle();
+    expect(utils.generatePieChart).toHaveBeenCalledTimes(2);
+    fixture.destroy();
+    expect(destroy).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    { day: '2025-03-14', past: true },
+    { day: '2025-03-15', past: false },
+    { day: '2025-03-15 23:59:00', past: false },
+    { day: undefined, past: false },
+  ])('isPastDay($day) on 15 March is $past', ({ day, past }) => {
+    expect(isPastDay(day, new Date(2025, 2, 15, 18))).toBe(past);
+  });
+});

@@ -1,0 +1,132 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { environment } from '../../environments/environment.demo';
+import { NativeHttp } from '../core/native-http';
+import { PlatformInfo } from '../core/platform';
+import { PushClient } from '../core/push-client';
+import { SERVER_CONFIG } from '../core/server-config';
+import { AuthProvider } from './auth';
+import { VoteDetail, VoteProvider } from './votes';
+
+const API = 'https://srv.test/api/';
+
+const detail: VoteDetail = {
+  propuesta: { id: 70, titulo: 'Pintura', fecha_fin: '2025-04-30', descripcion: '<p>x</p>' },
+  opciones: [
+    { id: 1, titulo: 'Sí', voto: 3 },
+    { id: 2, titulo: 'No', voto: 1 },
+  ],
+  files: [{ file: 'presupuesto.pdf' }],
+  voted: false,
+  votantes: { votos: 4 },
+};
+
+describe('VoteProvider', () => {
+  let auth: AuthProvider;
+  let http: HttpTestingController;
+  let votes: VoteProvider;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: SERVER_CONFIG, useValue: { ...environment.server, apiBase: API } },
+        { provide: NativeHttp, useValue: { post: vi.fn() } },
+        { provide: PushClient, useValue: { watchToken: vi.fn() } },
+        { provide: PlatformInfo, useValue: { isPhone: () => false } },
+      ],
+    });
+    auth = TestBed.inject(AuthProvider);
+    auth.user = { id: 11 };
+    auth.currentBuilding = { id: 101, edificio_id: 1, name: '3° B' };
+    http = TestBed.inject(HttpTestingController);
+    votes = TestBed.inject(VoteProvider);
+  });
+
+  afterEach(() => http.verify());
+
+  function answer(op: string, body: string, status = 200) {
+    const req = http.expectOne(`${API}${op}`);
+    req.flush(body, { status, statusText: status === 200 ? 'OK' : 'Error' });
+    return req;
+  }
+
+  it('starts with no votes and an empty detail', () => {
+    expect(votes.votes).toEqual([]);
+    expect(votes.currentVote).toEqual({});
+  });
+
+  it('getVotes sends the building alone and replaces the list', async () => {
+    votes.votes = [{ id: 1 }];
+    const done = votes.getVotes();
+    const rows = [{ id: 5, titulo: 'A' }, { id: 6, titulo: 'B' }];
+    expect(answer('getVotes', JSON.stringify(rows)).request.body).toBe('buildingId=1');
+    await done;
+    expect(votes.votes).toEqual(rows);
+  });
+
+  it('setCurrentVote sends vote, building and unit, and replaces the detail whole', async () => {
+    votes.currentVote = { voted: true, extra: 1 };
+    const done = votes.setCurrentVote({ id: 9 });
+    expect(answer('viewVote', JSON.stringify(detail)).request.body).toBe('voteId=9&buildingId=1&unityId=101');
+    await done;
+    expect(votes.currentVote).toEqual(detail);
+  });
+
+  it('sendVote uses the proposal id of the detail, sends unit and user, no building, and hands back the reply', async () => {
+    votes.currentVote = detail;
+    const done = votes.sendVote(2);
+    expect(answer('selectVoteOption', '{"status":true}').request.body).toBe('voteId=70&optionId=2&unityId=101&userId=11');
+    await expect(done).resolves.toEqual({ status: true });
+    expect(votes.currentVote.voted).toBe(false);
+  });
+
+  it.each([
+    { name: 'status 500', reply: '<html>Error</html>', status: 500, failure: 'status' },
+    { name: 'a body that is not JSON', reply: 'Fatal error', status: 200, failure: 'decode' },
+  ])('on $name every operation fails and keeps the fields', async ({ reply, status, failure }) => {
+    votes.votes = [{ id: 1 }];
+    votes.currentVote = detail;
+    for (const [op, call] of [
+      ['getVotes', () => votes.getVotes()],
+      ['viewVote', () => votes.setCurrentVote({ id: 3 })],
+      ['selectVoteOption', () => votes.sendVote(1)],
+    ] as const) {
+      const done = call();
+      answer(op, reply, status);
+      await expect(done).rejects.toMatchObject({ failure });
+    }
+    expect(votes.votes).toEqual([{ id: 1 }]);
+    expect(votes.currentVote).toBe(detail);
+  });
+
+  it('a list reply that is not a list fails getVotes', async () => {
+    const done = votes.getVotes();
+    answer('getVotes', '{"registers":[]}');
+    await expect(done).rejects.toMatchObject({ failure: 'decode' });
+  });
+
+  it.each([
+    { name: 'no current unit', prepare: (a: AuthProvider) => (a.currentBuilding = null), ops: ['getVotes', 'viewVote', 'selectVoteOption'] },
+    { name: 'no signed-in user', prepare: (a: AuthProvider) => (a.user = null), ops: ['selectVoteOption'] },
+  ])('with $name fails at once and sends nothing', async ({ prepare, ops }) => {
+    votes.currentVote = detail;
+    prepare(auth);
+    const calls: Record<string, () => Promise<unknown>> = {
+      getVotes: () => votes.getVotes(),
+      viewVote: () => votes.setCurrentVote({ id: 3 }),
+      selectVoteOption: () => votes.sendVote(1),
+    };
+    for (const op of ops) {
+      await expect(calls[op]()).rejects.toMatchObject({ failure: 'unset' });
+      http.expectNone(`${API}${op}`);
+    }
+  });
+
+  it('sendVote before any vote is opened fails without a request', async () => {
+    await expect(votes.sendVote(1)).rejects.toMatchObject({ failure: 'unset' });
+    http.expectNone(`${API}selectVoteOption`);
+  });
+});
