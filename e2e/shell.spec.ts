@@ -38,7 +38,7 @@ test('the side menu opens the screens and marks the one shown, however the user 
   await expect(menu).toHaveAttribute('role', 'navigation');
   // First name, a blank, last name and a trailing blank.
   expect(await menu.locator('.menu-header h2').textContent()).toBe('Ana Martínez ');
-  await expect(menu.locator('side-menu-content ion-item')).toHaveText(['Inicio', 'Expensas', 'Expensas', 'Mis pagos', 'Formas de pago', 'Consultas', 'Votaciones', 'Circulares', 'Reglamentos', 'Asambleas', 'Seguros', 'Inquilinos', 'Seguridad', 'Emergencias', 'Personas de confianza', 'Personal']);
+  await expect(menu.locator('side-menu-content ion-item')).toHaveText(['Inicio', 'Expensas', 'Expensas', 'Mis pagos', 'Formas de pago', 'Reservas', 'Espacios', 'Mis reservas', 'Consultas', 'Votaciones', 'Circulares', 'Reglamentos', 'Asambleas', 'Seguros', 'Inquilinos', 'Seguridad', 'Emergencias', 'Personas de confianza', 'Personal']);
   expect(await marked(menu)).toEqual(['Inicio']);
   await expect(entry(menu, 'Inicio')).toHaveCSS('color', ACCENT);
   await expect(entry(menu, 'Inicio')).toHaveCSS('font-weight', '700');
@@ -88,7 +88,7 @@ test('an account with several units finds "Cambiar de unidad", and the menu goes
   await signIn(page, ACCOUNTS.twoUnits);
   await expect(page.locator('page-select-building')).toBeVisible();
   const menu = await openMenu(page);
-  await expect(menu.locator('side-menu-content ion-item')).toHaveText(['Inicio', 'Expensas', 'Expensas', 'Mis pagos', 'Formas de pago', 'Consultas', 'Votaciones', 'Circulares', 'Reglamentos', 'Asambleas', 'Seguros', 'Inquilinos', 'Seguridad', 'Emergencias', 'Personas de confianza', 'Personal', 'Cambiar de unidad']);
+  await expect(menu.locator('side-menu-content ion-item')).toHaveText(['Inicio', 'Expensas', 'Expensas', 'Mis pagos', 'Formas de pago', 'Reservas', 'Espacios', 'Mis reservas', 'Consultas', 'Votaciones', 'Circulares', 'Reglamentos', 'Asambleas', 'Seguros', 'Inquilinos', 'Seguridad', 'Emergencias', 'Personas de confianza', 'Personal', 'Cambiar de unidad']);
   expect(await marked(menu)).toEqual(['Cambiar de unidad']);
   await snap(page, 'side-menu-two-units');
 });

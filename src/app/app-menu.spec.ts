@@ -4,7 +4,7 @@ import { PAGE_REGISTRY } from './page-registry';
 describe('the app side menu', () => {
   it('lists the registered pages in menu order, Expensas with its three entries, Cambiar de unidad last', () => {
     const options = buildMenuOptions();
-    expect(options.map((option) => option.displayText)).toEqual(['Inicio', 'Expensas', 'Consultas', 'Votaciones', 'Circulares', 'Reglamentos', 'Asambleas', 'Seguros', 'Inquilinos', 'Seguridad', 'Personal', 'Cambiar de unidad']);
+    expect(options.map((option) => option.displayText)).toEqual(['Inicio', 'Expensas', 'Reservas', 'Consultas', 'Votaciones', 'Circulares', 'Reglamentos', 'Asambleas', 'Seguros', 'Inquilinos', 'Seguridad', 'Personal', 'Cambiar de unidad']);
     expect(options[1].suboptions!.map((option) => [option.displayText, option.component])).toEqual([
       ['Expensas', 'ExpensesPage'],
       ['Mis pagos', 'PaymentsListPage'],

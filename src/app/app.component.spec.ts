@@ -47,10 +47,10 @@ describe('AppComponent and the side menu', () => {
     app.options.flatMap((entry) => [entry, ...(entry.suboptions ?? [])]).find((entry) => entry.displayText === text && !entry.suboptions)!;
 
   it('shows "Cambiar de unidad" only while the account holds more than one unit', () => {
-    expect(app.options.map((entry) => entry.displayText)).toEqual(['Inicio', 'Expensas', 'Consultas', 'Votaciones', 'Circulares', 'Reglamentos', 'Asambleas', 'Seguros', 'Inquilinos', 'Seguridad', 'Personal']);
+    expect(app.options.map((entry) => entry.displayText)).toEqual(['Inicio', 'Expensas', 'Reservas', 'Consultas', 'Votaciones', 'Circulares', 'Reglamentos', 'Asambleas', 'Seguros', 'Inquilinos', 'Seguridad', 'Personal']);
     auth.buildings = [{ id: 1 }, { id: 2 }];
     app.ngDoCheck();
-    expect(app.options.map((entry) => entry.displayText)).toEqual(['Inicio', 'Expensas', 'Consultas', 'Votaciones', 'Circulares', 'Reglamentos', 'Asambleas', 'Seguros', 'Inquilinos', 'Seguridad', 'Personal', 'Cambiar de unidad']);
+    expect(app.options.map((entry) => entry.displayText)).toEqual(['Inicio', 'Expensas', 'Reservas', 'Consultas', 'Votaciones', 'Circulares', 'Reglamentos', 'Asambleas', 'Seguros', 'Inquilinos', 'Seguridad', 'Personal', 'Cambiar de unidad']);
   });
 
   it.each([

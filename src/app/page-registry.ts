@@ -43,6 +43,9 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   page('MercadoPagoModalPage', 'mercado-pago-modal', () =>
     import('./pages/mercado-pago-modal/mercado-pago-modal.module').then((m) => m.MercadoPagoModalPageModule),
   ),
+  page('MyReservationsPage', 'my-reservations', () =>
+    import('./pages/my-reservations/my-reservations.module').then((m) => m.MyReservationsPageModule),
+  ),
   page('NewPaymentPage', 'new-payment', () => import('./pages/new-payment/new-payment.module').then((m) => m.NewPaymentPageModule)),
   page('NewQuestionPage', 'new-question', () =>
     import('./pages/new-question/new-question.module').then((m) => m.NewQuestionPageModule),
@@ -55,6 +58,10 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   page('RegulationListPage', 'regulation-list', () =>
     import('./pages/regulation-list/regulation-list.module').then((m) => m.RegulationListPageModule),
   ),
+  page('ReservationPage', 'reservation', () => import('./pages/reservation/reservation.module').then((m) => m.ReservationPageModule)),
+  page('ReservationCalendarPage', 'reservation-calendar', () =>
+    import('./pages/reservation-calendar/reservation-calendar.module').then((m) => m.ReservationCalendarPageModule),
+  ),
   page('SearchPage', 'search', () => import('./pages/search/search.module').then((m) => m.SearchPageModule)),
   page('SecurityPage', 'security', () => import('./pages/security/security.module').then((m) => m.SecurityPageModule)),
   page('SecurityConfigListPage', 'security-config-list', () =>
@@ -62,6 +69,9 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   ),
   page('SelectBuildingPage', 'select-building', () =>
     import('./pages/select-building/select-building.module').then((m) => m.SelectBuildingPageModule),
+  ),
+  page('SelectReservationTurnPage', 'select-reservation-turn', () =>
+    import('./pages/select-reservation-turn/select-reservation-turn.module').then((m) => m.SelectReservationTurnPageModule),
   ),
   page('SignupPage', 'signup', () => import('./pages/signup/signup.module').then((m) => m.SignupPageModule)),
   page('SignupotpPage', 'signupotp', () => import('./pages/signupotp/signupotp.module').then((m) => m.SignupotpPageModule)),

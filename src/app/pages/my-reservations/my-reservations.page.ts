@@ -1,0 +1,79 @@
+import { Component, inject } from '@angular/core';
+import { Feedback } from '../../core/feedback';
+import { ServerResponse } from '../../core/server-client';
+import { ReservationRecord, ReservationsProvider } from '../../services/reservations';
+
+/** Names of the booking states; each is also a theme colour key. */
+const STATUS_NAMES: Readonly<Record<string, string>> = { '1': 'Pendiente', '2': 'Aprobado', '3': 'Rechazado' };
+
+/** What a cancellation answer says: the server may refuse with `{status: false, message}`. */
+function cancellationRefusal(response: ServerResponse): string | null {
+  try {
+    const reply = JSON.parse(response.data) as { status?: unknown; message?: unknown } | null;
+    if (reply && reply.status === false) return typeof reply.message === 'string' && reply.message !== '' ? reply.message : 'No se pudo cancelar la reserva.';
+  } catch {
+    // Any other answer with a success status means it was cancelled.
+  }
+  return null;
+}
+
+/** The unit's active and rejected bookings, filtered by dates; active ones can be cancelled. */
+@Component({
+  selector: 'page-my-reservations',
+  templateUrl: './my-reservations.page.html',
+  styleUrl: './my-reservations.page.scss',
+  standalone: false,
+})
+export class MyReservationsPage {
+  private readonly feedback = inject(Feedback);
+  private readonly reservations = inject(ReservationsProvider);
+
+  from = '';
+  to = '';
+  status = 'active';
+  activeReservations: ReservationRecord[] = [];
+  rejectedReservations: ReservationRecord[] = [];
+  /** Guards against a second tap while a cancellation is on its way. */
+  private cancelling = false;
+
+  // Each visit shows the unit's bookings as they stand, with the dates chosen.
+  ionViewWillEnter(): Promise<void> {
+    return this.searchMyReservations();
+  }
+
+  async searchMyReservations(): Promise<void> {
+    const [mine, rejected] = await this.feedback.whileLoading(
+      () => Promise.allSettled([this.reservations.getMyReservations(this.from, this.to), this.reservations.getRejectedReservations(this.from, this.to)]),
+      'Cargando reservas...',
+    );
+    // Each list that arrived is shown; a list whose request failed keeps what it showed.
+    if (mine.status === 'fulfilled') this.activeReservations = mine.value;
+    if (rejected.status === 'fulfilled') this.rejectedReservations = rejected.value;
+    const failure = [mine, rejected].find((result) => result.status === 'rejected');
+    if (failure) await this.feedback.failed(failure.reason);
+  }
+
+  getStatus(estadoId: unknown): string {
+    return STATUS_NAMES[String(estadoId)] ?? 'Activo';
+  }
+
+  async handleCancelReservation(id: string | number | undefined): Promise<void> {
+    if (this.cancelling || id === undefined) return;
+    this.cancelling = true;
+    try {
+      if (!(await this.feedback.confirm(`¿Desea cancelar la reserva Nº ${id}?`, 'Sí, cancelar', 'No'))) return;
+      let response: ServerResponse;
+      try {
+        response = await this.feedback.whileLoading(() => this.reservations.cancelReservation(id), 'Cancelando reserva...');
+      } catch (error) {
+        await this.feedback.failed(error);
+        return;
+      }
+      const refusal = cancellationRefusal(response);
+      await this.feedback.toast(refusal ?? 'La reserva fue cancelada.', refusal ? 'danger' : 'success');
+      await this.searchMyReservations();
+    } finally {
+      this.cancelling = false;
+    }
+  }
+}

@@ -1,0 +1,47 @@
+import { Component, inject, OnInit } from '@angular/core';
+import { Feedback } from '../../core/feedback';
+import { Navigation } from '../../core/navigation';
+import { imageUrl, SERVER_CONFIG } from '../../core/server-config';
+import { SpaceProvider, SpaceRecord } from '../../services/spaces';
+
+const PHOTO_FOLDER = 'espacios/';
+
+/** The building's bookable spaces, searched on the server; "Reservar" opens a space's calendar. */
+@Component({
+  selector: 'page-reservation',
+  templateUrl: './reservation.page.html',
+  styleUrl: './reservation.page.scss',
+  standalone: false,
+})
+export class ReservationPage implements OnInit {
+  private readonly nav = inject(Navigation);
+  private readonly feedback = inject(Feedback);
+  private readonly config = inject(SERVER_CONFIG);
+  readonly _space = inject(SpaceProvider);
+
+  search = '';
+
+  ngOnInit(): Promise<void> {
+    return this.searchSpaces();
+  }
+
+  /** Asks the server for the spaces matching the search bar's text, empty included. */
+  async searchSpaces(): Promise<void> {
+    try {
+      await this.feedback.whileLoading(() => this._space.getSpacesList(this.search), 'Buscando espacios...');
+    } catch (error) {
+      // The spaces shown before stay.
+      await this.feedback.failed(error);
+    }
+  }
+
+  /** Address of the space's picture, or '' when it has none. */
+  getSpacePhoto(space: SpaceRecord): string {
+    return space.imagen ? imageUrl(this.config, PHOTO_FOLDER + encodeURIComponent(space.imagen)) : '';
+  }
+
+  async goToReservations(space: SpaceRecord): Promise<boolean> {
+    await this._space.setCurrentSpace(space);
+    return this.nav.push('ReservationCalendarPage', {});
+  }
+}

@@ -1,0 +1,14 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { SelectReservationTurnPage } from './select-reservation-turn.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, IonicModule, RouterModule.forChild([{ path: '', component: SelectReservationTurnPage }])],
+  declarations: [SelectReservationTurnPage],
+})
+export class SelectReservationTurnPageModule {
+  static readonly page = SelectReservationTurnPage;
+}

@@ -1,0 +1,63 @@
+import { Component, inject, Input, OnInit } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { Feedback } from '../../core/feedback';
+import { SelectReservationsReply, SpaceProvider, TurnRecord } from '../../services/spaces';
+
+/** A turn or a booking of the day. */
+export type TurnSlot = TurnRecord;
+
+/** What the overlay closes with when the server has answered a booking. */
+export const BOOKED = 'booked';
+
+/** The turns of one day of a space: choose one and book it. */
+@Component({
+  selector: 'page-select-reservation-turn',
+  templateUrl: './select-reservation-turn.page.html',
+  styleUrl: './select-reservation-turn.page.scss',
+  standalone: false,
+})
+export class SelectReservationTurnPage implements OnInit {
+  private readonly modals = inject(ModalController);
+  private readonly feedback = inject(Feedback);
+  private readonly space = inject(SpaceProvider);
+
+  /** The day, handed over by the calendar. */
+  @Input() data: SelectReservationsReply = {};
+
+  turns: TurnSlot[] = [];
+  reservations: TurnSlot[] = [];
+  turnSelected = '';
+  /** A booking is on its way: a second tap sends nothing. */
+  sending = false;
+
+  ngOnInit(): void {
+    // The server offers only the free turns and lists the day's bookings apart.
+    this.turns = Array.isArray(this.data.turnos) ? this.data.turnos : [];
+    this.reservations = Array.isArray(this.data.reservas) ? this.data.reservas : [];
+  }
+
+  turnLabel(turn: TurnSlot): string {
+    return `${turn.hora_reserva ?? ''} - ${turn.hora_hasta || turn.hasta || ''} `;
+  }
+
+  dismissModal(result?: string): Promise<boolean> {
+    return this.modals.dismiss(result);
+  }
+
+  async confirmReservation(): Promise<void> {
+    if (this.sending || !this.turnSelected) return;
+    this.sending = true;
+    let answer: string;
+    try {
+      answer = await this.feedback.whileLoading(() => this.space.confirmReservation(this.data, this.turnSelected), 'Enviando reserva...');
+    } catch (error) {
+      // Stays open with the turn chosen, to try again or go back.
+      this.sending = false;
+      await this.feedback.failed(error);
+      return;
+    }
+    await this.dismissModal(BOOKED);
+    // The server's own words say whether the turn was booked.
+    await this.feedback.alert(answer.trim() || 'La reserva fue enviada.');
+  }
+}

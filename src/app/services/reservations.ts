@@ -1,0 +1,80 @@
+import { inject, Injectable } from '@angular/core';
+import { Logger } from '../core/logger';
+import { ServerClient, ServerResponse } from '../core/server-client';
+import { AuthProvider } from './auth';
+
+/** One booking of a common space as the server lists it. */
+export interface ReservationRecord {
+  id?: string | number;
+  estado_id?: string | number;
+  nombre_espacio?: string;
+  date?: string;
+  desde?: string;
+  hasta?: string;
+  unidad?: string;
+  departamento?: string;
+  first_name?: string;
+  last_name?: string;
+  importe?: string | number;
+  /** A second date, shown on rejected bookings as the server sends it. */
+  cuando?: string;
+  [member: string]: unknown;
+}
+
+/** The current unit's active and rejected bookings, and their cancellation. */
+@Injectable({ providedIn: 'root' })
+export class ReservationsProvider {
+  private readonly server = inject(ServerClient);
+  private readonly logger = inject(Logger);
+  readonly _auth = inject(AuthProvider);
+
+  myReservations: ReservationRecord[] = [];
+  rejectedReservations: ReservationRecord[] = [];
+
+  /** `from` and `to` are ISO days or ''; left out they travel as absent values. */
+  async getMyReservations(from: string | null = null, to: string | null = null): Promise<ReservationRecord[]> {
+    const rows = (await this.server.formPost(
+      'getMyReservations',
+      () => [
+        ['buildingId', this._auth.buildingId()],
+        ['unityId', this._auth.unityId()],
+        ['from', from],
+        ['to', to],
+      ],
+      'list',
+    )) as ReservationRecord[];
+    this.myReservations = rows;
+    return rows;
+  }
+
+  async getRejectedReservations(from: string | null = null, to: string | null = null): Promise<ReservationRecord[]> {
+    const rows = (await this.server.formPost(
+      'getRejectedReservations',
+      () => [
+        ['buildingId', this._auth.buildingId()],
+        ['unityId', this._auth.unityId()],
+        ['userId', this._auth.userId()],
+        ['from', from],
+        ['to', to],
+      ],
+      'list',
+    )) as ReservationRecord[];
+    this.logger.info('Reservas rechazadas', rows.length);
+    this.rejectedReservations = rows;
+    return rows;
+  }
+
+  /** The server's answer is handed over unread: the screen decides what it means. */
+  cancelReservation(id: string | number): Promise<ServerResponse> {
+    return this.server.formPost(
+      'cancelReservation',
+      () => [
+        ['reservationId', id],
+        ['unityId', this._auth.unityId()],
+        ['buildingId', this._auth.buildingId()],
+        ['userId', this._auth.userId()],
+      ],
+      'response',
+    );
+  }
+}

@@ -1,0 +1,125 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { environment } from '../../environments/environment.demo';
+import { NativeHttp } from '../core/native-http';
+import { PlatformInfo } from '../core/platform';
+import { PushClient } from '../core/push-client';
+import { SERVER_CONFIG } from '../core/server-config';
+import { AuthProvider } from './auth';
+import { longDate, SelectReservationsReply, SpaceProvider } from './spaces';
+
+const API = 'https://srv.test/api/';
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const space = { id: 1, nombre_espacio: 'Salón' };
+const day: SelectReservationsReply = { fecha_completa: '2027-03-05', values: { autorizacion: 1 }, turnos: [{ id: 12, hora_reserva: '19:00' }] };
+
+describe('SpaceProvider', () => {
+  let auth: AuthProvider;
+  let http: HttpTestingController;
+  let service: SpaceProvider;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: SERVER_CONFIG, useValue: { ...environment.server, apiBase: API } },
+        { provide: NativeHttp, useValue: { post: vi.fn() } },
+        { provide: PushClient, useValue: { watchToken: vi.fn() } },
+        { provide: PlatformInfo, useValue: { isPhone: () => false } },
+      ],
+    });
+    auth = TestBed.inject(AuthProvider);
+    auth.user = { id: 11 };
+    auth.currentBuilding = { id: 101, edificio_id: 1 };
+    http = TestBed.inject(HttpTestingController);
+    service = TestBed.inject(SpaceProvider);
+  });
+
+  afterEach(() => http.verify());
+
+  async function answer<T>(work: Promise<T>, op: string, body: string, reply: string): Promise<T> {
+    const req = http.expectOne(`${API}${op}`);
+    expect(req.request.body).toEqual(body);
+    req.flush(reply);
+    return work;
+  }
+
+  it.each([
+    { search: undefined, body: 'buildingId=1&search=' },
+    { search: '', body: 'buildingId=1&search=' },
+    { search: 'Salón 1', body: 'buildingId=1&search=Sal%C3%B3n+1' },
+  ])('getSpaces with $search sends $body; registers replace the list', async ({ search, body }) => {
+    service.spaces = [{ id: 9 }];
+    await answer(service.getSpacesList(search), 'getSpaces', body, JSON.stringify({ registers: [space] }));
+    expect(service.spaces).toEqual([space]);
+    await answer(service.getSpacesList(), 'getSpaces', 'buildingId=1&search=', JSON.stringify({ registers: [] }));
+    expect(service.spaces).toEqual([]);
+  });
+
+  it('a failed space list keeps the spaces', async () => {
+    service.spaces = [space];
+    const done = service.getSpacesList('x');
+    http.expectOne(`${API}getSpaces`).flush('<html>');
+    await expect(done).rejects.toMatchObject({ failure: 'decode' });
+    expect(service.spaces).toEqual([space]);
+  });
+
+  it('the month sends year before month and keeps the reply; without reservas the days are empty', async () => {
+    await service.setCurrentSpace(space);
+    const reply = { reservas: [{ fecha: '2027-03-05', completo: false }], turnos: [{ id: 11 }] };
+    await answer(service.getSpaceReservations(5, 2027), 'getCalendarReservations', 'spaceId=1&year=2027&month=5&buildingId=1', JSON.stringify(reply));
+    expect(service.reservationsData).toEqual(reply);
+    expect(service.reservations).toEqual(reply.reservas);
+    await answer(service.getSpaceReservations(6, 2027), 'getCalendarReservations', 'spaceId=1&year=2027&month=6&buildingId=1', '{"turnos":[]}');
+    expect(service.reservations).toEqual([]);
+  });
+
+  it.each([
+    { turnos: [{ id: 11 }, { id: 12 }], body: 'num=5&year=2027&month=3&dayChoosed=5&monthChoosed=3&spaceId=1&buildingId=1&turnId=11' },
+    { turnos: [], body: 'num=5&year=2027&month=3&dayChoosed=5&monthChoosed=3&spaceId=1&buildingId=1' },
+  ])('the day request carries the first turn of the month only when there is one', async ({ turnos, body }) => {
+    await service.setCurrentSpace(space);
+    service.reservationsData = { turnos };
+    expect(await answer(service.selectReservation(5, 2027, 3), 'selectReservations', body, JSON.stringify(day))).toEqual(day);
+  });
+
+  it('a day answer that is not JSON completes with false and changes nothing', async () => {
+    await service.setCurrentSpace(space);
+    service.reservationsData = { turnos: [{ id: 11 }] };
+    const before = { ...service };
+    expect(await answer(service.selectReservation(5, 2027, 3), 'selectReservations', expect.any(String) as never, '<b>error</b>')).toBe(false);
+    expect({ ...service }).toEqual(before);
+  });
+
+  it.each([
+    { turnos: [{ id: 12 }, { id: 13 }], tail: '&turno_id=12' },
+    { turnos: [], tail: '' },
+  ])('the booking sends the day as given and as the long date, and completes with the text unread', async ({ turnos, tail }) => {
+    await service.setCurrentSpace(space);
+    const body =
+      'dia_update=2027-03-05&hora=19%3A00&espacio_id=1&autorizacion=1&unityId=101&fecha_escogida=5+de+marzo+de+2027&userId=11&buildingId=1' + tail;
+    expect(await answer(service.confirmReservation({ ...day, turnos }, '19:00'), 'newReservation', body, '{"status":true}')).toBe('{"status":true}');
+  });
+
+  it('nothing is sent without a space, a loaded month, the day turns or a user', async () => {
+    await expect(service.getSpaceReservations(3, 2027)).rejects.toMatchObject({ failure: 'unset' });
+    await service.setCurrentSpace(space);
+    await expect(service.selectReservation(5, 2027, 3)).rejects.toMatchObject({ failure: 'unset' });
+    await expect(service.confirmReservation({ fecha_completa: '2027-03-05', turnos: [] }, '19:00')).rejects.toMatchObject({ failure: 'unset' });
+    auth.user = null;
+    await expect(service.confirmReservation(day, '19:00')).rejects.toMatchObject({ failure: 'unset' });
+    auth.currentBuilding = null;
+    await expect(service.getSpacesList()).rejects.toMatchObject({ failure: 'unset' });
+    await settle();
+    http.expectNone(() => true);
+  });
+
+  it.each([
+    ['2027-03-05', '5 de marzo de 2027'],
+    ['2026-12-24 00:00:00', '24 de diciembre de 2026'],
+  ])('the long date of %s is %s', (text, long) => {
+    expect(longDate(text)).toBe(long);
+  });
+});

@@ -1,0 +1,182 @@
+import { inject, Injectable } from '@angular/core';
+import { Logger } from '../core/logger';
+import { FieldValue, ServerClient } from '../core/server-client';
+import { ServerError } from '../core/server-error';
+import { AuthProvider } from './auth';
+
+/** One bookable common space of the building. */
+export interface SpaceRecord {
+  id?: string | number;
+  nombre_espacio?: string;
+  init_hora?: string;
+  fin_hora?: string;
+  /** File name of the space's picture under the image base. */
+  imagen?: string;
+  [member: string]: unknown;
+}
+
+/** A turn of a space, or a booking of a day. */
+export interface TurnRecord {
+  id?: string | number;
+  hora_reserva?: string;
+  hora_hasta?: string;
+  hasta?: string;
+  [member: string]: unknown;
+}
+
+/** A booked day of the month; the server says how full it is. */
+export interface CalendarDay {
+  fecha?: string;
+  reservados?: number;
+  completo?: boolean;
+  [member: string]: unknown;
+}
+
+export interface CalendarReservationsReply {
+  reservas?: CalendarDay[];
+  turnos?: TurnRecord[];
+  [member: string]: unknown;
+}
+
+/** One day of a space, as the turn overlay shows it and the booking sends it back. */
+export interface SelectReservationsReply {
+  fecha_completa?: string;
+  values?: { autorizacion?: FieldValue; [member: string]: unknown };
+  turnos?: TurnRecord[];
+  reservas?: TurnRecord[];
+  [member: string]: unknown;
+}
+
+const LONG_DATE = new Intl.DateTimeFormat('es-ES', { day: 'numeric', month: 'long', year: 'numeric' });
+
+/** A calendar day given as "YYYY-MM-DD" (or any text Date reads), or null. */
+export function dayOf(text: string | undefined): Date | null {
+  if (!text) return null;
+  const iso = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  // Read as a local day so that no time zone moves it.
+  const date = iso ? new Date(Number(iso[1]), Number(iso[2]) - 1, Number(iso[3])) : new Date(text);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** The "es-ES" long date: "5 de marzo de 2027". */
+export function longDate(text: string | undefined): string {
+  const date = dayOf(text);
+  if (!date) throw new ServerError('decode', 'La fecha del día elegido no se pudo leer.');
+  return LONG_DATE.format(date);
+}
+
+function unset(message: string): ServerError {
+  return new ServerError('unset', message);
+}
+
+/** The building's common spaces and the booking of a turn on one of them. */
+@Injectable({ providedIn: 'root' })
+export class SpaceProvider {
+  private readonly server = inject(ServerClient);
+  private readonly logger = inject(Logger);
+  readonly _auth = inject(AuthProvider);
+
+  spaces: SpaceRecord[] = [];
+  selectedSpace: SpaceRecord | undefined;
+  reservationsData: CalendarReservationsReply | undefined;
+  reservations: CalendarDay[] = [];
+  dayReservations: TurnRecord[] = [];
+
+  async getSpacesList(search: string | null = null): Promise<void> {
+    const rows = await this.server.formPost(
+      'getSpaces',
+      () => [
+        ['buildingId', this._auth.buildingId()],
+        ['search', search],
+      ],
+      'registers',
+    );
+    this.spaces = rows as SpaceRecord[];
+  }
+
+  async setCurrentSpace(space: SpaceRecord): Promise<void> {
+    this.selectedSpace = space;
+  }
+
+  /** Month first, year second; the server gets the year first. */
+  async getSpaceReservations(month: number | null = null, year: number | null = null): Promise<void> {
+    const reply = (await this.server.formPost(
+      'getCalendarReservations',
+      () => [
+        ['spaceId', this.spaceId()],
+        ['year', year],
+        ['month', month],
+        ['buildingId', this._auth.buildingId()],
+      ],
+      'object',
+    )) as CalendarReservationsReply;
+    this.logger.info('Reservas del mes', reply);
+    this.reservationsData = reply;
+    this.reservations = Array.isArray(reply.reservas) ? reply.reservas : [];
+  }
+
+  /** The day of a space, or false when the server's answer cannot be read. */
+  async selectReservation(day: number, year: number, month: number): Promise<SelectReservationsReply | false> {
+    const text = await this.server.formPost(
+      'selectReservations',
+      () => {
+        const turns = this.reservationsData?.turnos;
+        if (!Array.isArray(turns)) throw unset('Primero debe cargarse el mes del espacio.');
+        const fields: [string, FieldValue][] = [
+          ['num', day],
+          ['year', year],
+          ['month', month],
+          ['dayChoosed', day],
+          ['monthChoosed', month],
+          ['spaceId', this.spaceId()],
+          ['buildingId', this._auth.buildingId()],
+        ];
+        // The month's first turn, whichever the user will choose.
+        if (turns.length) fields.push(['turnId', turns[0].id]);
+        return fields;
+      },
+      'text',
+    );
+    let reply: unknown;
+    try {
+      reply = JSON.parse(text);
+    } catch {
+      return false;
+    }
+    this.logger.info('Turnos del día', reply);
+    return typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? (reply as SelectReservationsReply) : false;
+  }
+
+  /** Books the turn starting at `hora`; completes with the server's text, unread. */
+  async confirmReservation(data: SelectReservationsReply, hora: string): Promise<string> {
+    const text = await this.server.formPost(
+      'newReservation',
+      () => {
+        const turns = data.turnos;
+        if (!data.values || !Array.isArray(turns)) throw unset('El día elegido no trae sus turnos.');
+        const fechaEscogida = longDate(data.fecha_completa);
+        const fields: [string, FieldValue][] = [
+          ['dia_update', data.fecha_completa],
+          ['hora', hora],
+          ['espacio_id', this.spaceId()],
+          ['autorizacion', data.values.autorizacion],
+          ['unityId', this._auth.unityId()],
+          ['fecha_escogida', fechaEscogida],
+          ['userId', this._auth.userId()],
+          ['buildingId', this._auth.buildingId()],
+        ];
+        if (turns.length) fields.push(['turno_id', turns[0].id]);
+        return fields;
+      },
+      'text',
+    );
+    this.logger.info('Respuesta de la reserva', text);
+    return text;
+  }
+
+  private spaceId(): string | number {
+    const id = this.selectedSpace?.id;
+    if (id === undefined || id === null || id === '') throw unset('Elija primero un espacio.');
+    return id;
+  }
+}
