@@ -28,6 +28,9 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   page('CircularListPage', 'circular-list', () =>
     import('./pages/circular-list/circular-list.module').then((m) => m.CircularListPageModule),
   ),
+  page('CreateReservationPage', 'create-reservation', () =>
+    import('./pages/create-reservation/create-reservation.module').then((m) => m.CreateReservationPageModule),
+  ),
   page('EmployeesListPage', 'employees-list', () =>
     import('./pages/employees-list/employees-list.module').then((m) => m.EmployeesListPageModule),
   ),
