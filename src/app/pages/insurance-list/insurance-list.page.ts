@@ -1,3 +1,4 @@
+import { openRecordDocument } from '../../core/record-document';
 import { Component, inject, OnInit } from '@angular/core';
 import { Feedback } from '../../core/feedback';
 import { Logger } from '../../core/logger';
@@ -16,9 +17,9 @@ import { UtilsProvider } from '../../services/utils';
 })
 export class InsuranceListPage implements OnInit {
   private readonly nav = inject(Navigation);
-  private readonly utils = inject(UtilsProvider);
-  private readonly feedback = inject(Feedback);
-  private readonly logger = inject(Logger);
+  readonly utils = inject(UtilsProvider);
+  readonly feedback = inject(Feedback);
+  readonly logger = inject(Logger);
   private readonly config = inject(SERVER_CONFIG);
   readonly _insurance = inject(InsuranceProvider);
 
@@ -46,18 +47,8 @@ export class InsuranceListPage implements OnInit {
     await this.nav.presentPopover('PopoverTextPage', { text: insurance.titulo ?? '' }, event);
   }
 
-  async download(fileName: string | null | undefined): Promise<boolean> {
-    if (!fileName) {
-      await this.feedback.toast('Esta póliza no tiene documento.');
-      return false;
-    }
-    try {
-      return await this.utils.downloadFile(documentUrl(this.config, fileName), fileName);
-    } catch (error) {
-      // The file helper tells the user itself; this only catches a helper that broke.
-      this.logger.error('No se pudo abrir el documento', error);
-      return false;
-    }
+  download(fileName: string | null | undefined): Promise<boolean> {
+    return openRecordDocument(this, fileName, (name) => documentUrl(this.config, name), 'Esta póliza no tiene documento.');
   }
 
   private applyFilter(): void {

@@ -1,3 +1,4 @@
+import { openRecordDocument } from '../../core/record-document';
 import { Component, inject } from '@angular/core';
 import { Feedback } from '../../core/feedback';
 import { Logger } from '../../core/logger';
@@ -16,9 +17,9 @@ import { UtilsProvider } from '../../services/utils';
 })
 export class PaymentsListPage {
   private readonly nav = inject(Navigation);
-  private readonly utils = inject(UtilsProvider);
-  private readonly feedback = inject(Feedback);
-  private readonly logger = inject(Logger);
+  readonly utils = inject(UtilsProvider);
+  readonly feedback = inject(Feedback);
+  readonly logger = inject(Logger);
   private readonly config = inject(SERVER_CONFIG);
   readonly _payments = inject(PaymentsProvider);
 
@@ -41,19 +42,8 @@ export class PaymentsListPage {
     this.applyFilter();
   }
 
-  async download(fileName: string | undefined): Promise<boolean> {
-    if (!fileName) {
-      // The button shows on every card; a payment without receipt has no address to open.
-      await this.feedback.toast('Este pago no tiene comprobante.');
-      return false;
-    }
-    try {
-      return await this.utils.downloadFile(documentUrl(this.config, fileName, 'comprobantes'), fileName);
-    } catch (error) {
-      // The file helper tells the user itself; this only catches a helper that broke.
-      this.logger.error('No se pudo abrir el comprobante', error);
-      return false;
-    }
+  download(fileName: string | null | undefined): Promise<boolean> {
+    return openRecordDocument(this, fileName, (name) => documentUrl(this.config, name, 'comprobantes'), 'Este pago no tiene comprobante.');
   }
 
   newPayment(): Promise<boolean> {

@@ -1,3 +1,4 @@
+import { openRecordDocument } from '../../core/record-document';
 import { Component, inject, OnInit } from '@angular/core';
 import { Feedback } from '../../core/feedback';
 import { Logger } from '../../core/logger';
@@ -15,9 +16,9 @@ import { UtilsProvider } from '../../services/utils';
 })
 export class RegulationListPage implements OnInit {
   private readonly regulations = inject(RegulationsProvider);
-  private readonly utils = inject(UtilsProvider);
-  private readonly feedback = inject(Feedback);
-  private readonly logger = inject(Logger);
+  readonly utils = inject(UtilsProvider);
+  readonly feedback = inject(Feedback);
+  readonly logger = inject(Logger);
   private readonly config = inject(SERVER_CONFIG);
 
   filteredRegulations: RegulationRecord[] = [];
@@ -39,18 +40,8 @@ export class RegulationListPage implements OnInit {
     this.applyFilter();
   }
 
-  async download(fileName: string | null | undefined): Promise<boolean> {
-    if (!fileName) {
-      await this.feedback.toast('Este reglamento no tiene documento.');
-      return false;
-    }
-    try {
-      return await this.utils.downloadFile(documentUrl(this.config, fileName), fileName);
-    } catch (error) {
-      // The file helper tells the user itself; this only catches a helper that broke.
-      this.logger.error('No se pudo abrir el documento', error);
-      return false;
-    }
+  download(fileName: string | null | undefined): Promise<boolean> {
+    return openRecordDocument(this, fileName, (name) => documentUrl(this.config, name), 'Este reglamento no tiene documento.');
   }
 
   private applyFilter(): void {
