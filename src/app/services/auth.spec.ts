@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@a
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
 import { environment } from '../../environments/environment.demo';
+import { SESSION_CHANGED, SessionChange } from '../core/app-events';
 import { EventBus } from '../core/event-bus';
 import { NativeHttp } from '../core/native-http';
 import { PlatformInfo } from '../core/platform';
@@ -208,6 +209,24 @@ describe('AuthProvider', () => {
       expect(auth.currentBuilding).toBe(unitB);
       expect((await stored())?.currentBuilding?.id).toBe('22');
     });
+  });
+
+  it('announces every change of user or unit with the key now current', async () => {
+    const changes: SessionChange[] = [];
+    TestBed.inject(EventBus).subscribe(SESSION_CHANGED, (change: SessionChange) => changes.push(change));
+    const done = auth.login('bruno', 'x');
+    answerLogin({ status: true, user, buildings: [unitA, unitB] });
+    await done;
+    const selected = auth.selectBuilding(unitB);
+    await settle();
+    http.expectOne(`${API}getBuildingData`).flush(JSON.stringify(buildingData));
+    await selected;
+    auth.clearSession();
+    expect(changes).toEqual([
+      { reason: 'signin', key: '5|' },
+      { reason: 'unit', key: '5|2/22' },
+      { reason: 'signout', key: '' },
+    ]);
   });
 
   describe('events', () => {

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
+import { SESSION_CHANGED, SessionChange, SessionChangeReason } from '../core/app-events';
 import { EventBus } from '../core/event-bus';
 import { Logger } from '../core/logger';
 import { PlatformInfo } from '../core/platform';
@@ -50,6 +51,18 @@ export class AuthProvider {
     return this.user.id;
   }
 
+  /** Names the current user and unit: rows loaded under one key are never drawn under another. */
+  sessionKey(): string {
+    if (!this.user) return '';
+    return `${String(this.user.id)}|${this.currentBuilding ? `${String(this.currentBuilding.edificio_id)}/${String(this.currentBuilding.id)}` : ''}`;
+  }
+
+  /** Tells every holder of unit or user rows that the session changed (see `SESSION_CHANGED`). */
+  announceSessionChange(reason: SessionChangeReason): void {
+    const change: SessionChange = { reason, key: this.sessionKey() };
+    this.events.publish(SESSION_CHANGED, change);
+  }
+
   login(username: string, password: string): Promise<boolean> {
     return this.platform.isPhone() ? this.loginMobile(username, password) : this.loginWeb(username, password);
   }
@@ -67,8 +80,9 @@ export class AuthProvider {
     this.user = { ...(reply.user as UserRecord), groups: reply.groups };
     this.buildings = reply.buildings ?? [];
     this.events.publish('buildings:loaded');
+    if (this.buildings.length === 1) this.makeCurrent(this.buildings[0]);
+    this.announceSessionChange('signin');
     if (this.buildings.length === 1) {
-      this.makeCurrent(this.buildings[0]);
       this.getBuildingPosition().then(
         (data) => {
           this.publishableKey = data.public_key_production;
@@ -98,6 +112,7 @@ export class AuthProvider {
     this.events.publish('buildings:loaded');
     const single = this.buildings.length === 1;
     if (single) this.makeCurrent(this.buildings[0]);
+    this.announceSessionChange('signin');
     void this.writeSession();
     if (single) {
       this.getBuildingPosition().then(
@@ -114,6 +129,7 @@ export class AuthProvider {
   /** Makes the unit current and rewrites the stored session; completes once its building data arrived. */
   async selectBuilding(unit: UnitRecord): Promise<void> {
     this.makeCurrent(unit);
+    this.announceSessionChange('unit');
     await this.patchSession({ currentBuilding: unit, buildingImage: this.buildingImage });
     const data = await this.getBuildingPosition();
     this.publishableKey = data.public_key_production;
@@ -178,6 +194,7 @@ export class AuthProvider {
     this.currentBuildingPosition = '';
     this.publishableKey = null;
     this.nearbyEvents = [];
+    this.announceSessionChange('signout');
   }
 
   private requireUnit(): UnitRecord {

@@ -17,7 +17,7 @@ describe('StorageProvider', () => {
 
   beforeEach(async () => {
     await Preferences.clear();
-    TestBed.configureTestingModule({ providers: [{ provide: AuthProvider, useValue: { user: null, buildings: [], currentBuilding: null } }] });
+    TestBed.configureTestingModule({ providers: [{ provide: AuthProvider, useValue: { user: null, buildings: [], currentBuilding: null, announceSessionChange: vi.fn() } }] });
     storage = TestBed.inject(StorageProvider);
     auth = TestBed.inject(AuthProvider);
   });
@@ -34,6 +34,7 @@ describe('StorageProvider', () => {
     await expect(storage.verifyItemStorage()).resolves.toEqual({ exist: true });
     await storage.restoreItems();
     expect(auth).toMatchObject({ ...record, currentBuildingPosition: '-34.6,-58.38' });
+    expect(auth.announceSessionChange).toHaveBeenCalledWith('restore');
   });
 
   it('restores a record written without a current unit as none, and a missing position as none', async () => {

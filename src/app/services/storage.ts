@@ -26,6 +26,7 @@ export class StorageProvider {
     this.auth.buildingImage = record.buildingImage ?? '';
     this.auth.publishableKey = record.publishableKey ?? null;
     this.auth.currentBuildingPosition = position.value ?? null;
+    this.auth.announceSessionChange('restore');
   }
 
   clearStorage(): Promise<void> {
