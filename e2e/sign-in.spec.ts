@@ -121,3 +121,20 @@ test('recovery mail goes out with the typed address, then back to sign-in', asyn
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
 });
+
+test('the sign-in screen loads everything, its font included, from the app server alone', async ({ page, context, baseURL }) => {
+  const requested: string[] = [];
+  context.on('request', (request) => requested.push(request.url()));
+
+  await page.goto('/login');
+  await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
+  const roboto = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].filter((face) => face.family.replace(/"/g, '') === 'Roboto' && face.status === 'loaded').length;
+  });
+
+  expect(roboto).toBeGreaterThan(0);
+  expect(requested.some((url) => /\/media\/roboto-latin-\d+-normal-.*\.woff2$/.test(url))).toBe(true);
+  const own = new URL(baseURL!).origin;
+  expect(requested.filter((url) => !url.startsWith('data:') && new URL(url).origin !== own)).toEqual([]);
+});
