@@ -5,6 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { buildServer } from './app.mjs';
+import { portTakenMessage } from './lib/port.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 
@@ -32,6 +33,10 @@ const server = buildServer({ test: values.test, appDir });
 try {
   await server.listen({ port, host: values.host });
 } catch (error) {
+  if (error.code === 'EADDRINUSE') {
+    console.error(portTakenMessage(port));
+    process.exit(1);
+  }
   console.error(`No se pudo iniciar el servidor: ${error.message}`);
   process.exit(1);
 }
