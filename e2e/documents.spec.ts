@@ -107,7 +107,7 @@ test.describe('insurance policies', () => {
 });
 
 test.describe('circulars', () => {
-  test('segments load their state; markup under "Todos", literal under "Activo"; download', async ({ page, request }) => {
+  test('segments load their state; markup under every segment; download', async ({ page, request }) => {
     await signInHome(page);
     const screen = await fromMenu(page, 'Circulares', 'page-circular-list');
     const cards = screen.locator('ion-card');
@@ -124,11 +124,12 @@ test.describe('circulars', () => {
     await screen.locator('ion-segment-button[value="actived"]').click();
     await expect(cards).toHaveCount(2);
     await expect(cards.first()).toContainText('Edificio: Consorcio Corrientes 1050');
-    await expect(cards.first().locator('.detail')).toContainText('<p>El <b>jueves 20/03</b>');
+    await expect(cards.first().locator('.detalle b')).toHaveText('jueves 20/03');
+    await expect(cards.first().locator('.detail')).not.toContainText('<p>');
     await snapSettled(page, 'circular-list-actived');
 
     await screen.locator('ion-segment-button[value="closed"]').click();
-    await expect(cards.locator('.detail').first()).toContainText('<p>Se fumigaron <b>cocheras y palieres</b>.</p>');
+    await expect(cards.locator('.detail').first()).toHaveText('Detalle: Se fumigaron cocheras y palieres.');
     await snapSettled(page, 'circular-list-closed');
     await opensInTab(page, () => cards.first().getByRole('button', { name: 'Descarga' }).click(), '/files/circular-fumigacion-2025-01.pdf');
     // A tap on the segment already selected asks again.

@@ -1,6 +1,6 @@
-import { expect, Locator, Page, test } from '@playwright/test';
+import { APIRequestContext, expect, Locator, Page, test } from '@playwright/test';
 import { snapSettled } from './settle';
-import { failNext, received, resetServer, signInHome } from './support';
+import { failNext, field, received, resetServer, signInHome } from './support';
 
 /** Opens an entry of the "Reservas" group of the side menu from the home screen. */
 async function openFromMenu(page: Page, text: string): Promise<void> {
@@ -36,10 +36,10 @@ test.describe('my bookings', () => {
       'Unidad: 3° B',
       'Departamento: Piso 3, depto. B',
       'Propietario: Ana Martínez',
-      'Importe: $ 1500',
+      'Importe: $ 1.500,00',
       /Cancelar reserva/i,
     ]);
-    await expect(lines(cards.first()).nth(7)).toHaveText('Importe: $ 850.50');
+    await expect(lines(cards.first()).nth(7)).toHaveText('Importe: $ 850,50');
     await expect(cards.first().locator('ion-badge')).toHaveText('Pendiente');
     await snapSettled(page, 'my-reservations-active');
 
@@ -155,7 +155,118 @@ test.describe('spaces', () => {
 test.describe('booking a space', () => {
   const pad = (n: number) => String(n).padStart(2, '0');
   const now = new Date();
-  const monthDay = (day: number) => `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(day)}`;
+  const monthDay = (day: number, offset = 0) => {
+    const date = new Date(now.getFullYear(), now.getMonth() + offset, day);
+    return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  };
+  const calendar = (page: Page) => page.locator('page-reservation-calendar');
+  const dayButton = (page: Page, date: string) => calendar(page).locator(`button.mc-day[data-date="${date}"]`);
+  const overlay = (page: Page) => page.locator('page-select-reservation-turn');
+
+  /** Opens the calendar of the n-th space of the spaces screen and waits for its month. */
+  async function openCalendar(page: Page, request: APIRequestContext, space = 0): Promise<void> {
+    const asked = (await received(request, 'getCalendarReservations')).length;
+    await page.locator('page-reservation ion-card').nth(space).getByRole('button', { name: 'Reservar' }).click();
+    await expect(calendar(page).locator('ion-title')).toHaveText('Reservas');
+    await expect.poll(async () => (await received(request, 'getCalendarReservations')).length).toBe(asked + 1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  }
+
+  /** Chooses a turn in the open overlay and books it. */
+  async function bookTurn(page: Page, label: string): Promise<void> {
+    await overlay(page).locator('ion-select').click();
+    await page.locator('ion-popover ion-radio').filter({ hasText: label }).click();
+    await overlay(page).locator('.choose ion-button').click();
+  }
+
+  test('the next month shows its booked days after the arrow, and a booking there is coloured after the reload', async ({ page, request }) => {
+    await signInHome(page);
+    await openFromMenu(page, 'Espacios');
+    await openCalendar(page, request);
+    await expect(calendar(page).locator('.mc-arrow[aria-label="Mes anterior"]')).toBeDisabled();
+    await calendar(page).locator('.mc-arrow[aria-label="Mes siguiente"]').click();
+    const next = dayButton(page, monthDay(15, 1));
+    await expect(next).toHaveClass(/\bdayReservedPartially\b/);
+    const asked = (await received(request, 'getCalendarReservations')).at(-1);
+    const shown = new Date(now.getFullYear(), now.getMonth() + 1, 1);
+    expect(asked?.fields).toEqual([
+      ['spaceId', '1'],
+      ['year', String(shown.getFullYear())],
+      ['month', String(shown.getMonth() + 1)],
+      ['buildingId', '1'],
+    ]);
+    await snapSettled(page, 'reservation-calendar-next-month');
+
+    await next.click();
+    await bookTurn(page, '12:00 - 16:00');
+    await expect(page.locator('ion-alert')).toContainText('Reserva registrada.');
+    await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
+    await expect(next).toHaveClass(/\bdayReserved\b/);
+    expect((await received(request, 'getCalendarReservations')).at(-1)?.fields).toEqual(asked?.fields);
+    expect((await received(request, 'newReservation')).map((entry) => field(entry, 'dia_update'))).toEqual([monthDay(15, 1)]);
+  });
+
+  test('a full day answers that it has no free turn and opens no overlay', async ({ page, request }) => {
+    await signInHome(page);
+    await openFromMenu(page, 'Espacios');
+    await openCalendar(page, request);
+    await expect(dayButton(page, monthDay(10))).toHaveClass(/\bdayReserved\b/);
+    await dayButton(page, monthDay(10)).click();
+    await expect(page.locator('ion-alert')).toContainText('No quedan turnos libres para este día.');
+    await expect(overlay(page)).toHaveCount(0);
+    await snapSettled(page, 'reservation-calendar-full-day');
+  });
+
+  test('a day before today cannot be picked; the server refuses a past day and the app shows its words', async ({ page, request }) => {
+    // The device is two weeks ahead of the server: the days before its today are out of reach.
+    const ahead = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 14, 12);
+    await page.clock.setFixedTime(ahead);
+    await signInHome(page);
+    await openFromMenu(page, 'Espacios');
+    await openCalendar(page, request);
+    const iso = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+    const before = new Date(ahead.getFullYear(), ahead.getMonth(), ahead.getDate() - 1);
+    if (before.getMonth() === ahead.getMonth()) {
+      await expect(dayButton(page, iso(before))).toBeDisabled();
+      await dayButton(page, iso(before)).click({ force: true });
+    }
+    await expect(dayButton(page, iso(ahead))).toBeEnabled();
+    await expect(calendar(page).locator('.mc-arrow[aria-label="Mes anterior"]')).toBeDisabled();
+    expect(await received(request, 'selectReservations')).toEqual([]);
+    await page.goBack();
+    await expect(page.locator('page-reservation')).toBeVisible();
+
+    // Now the device is a day behind: its today is the server's yesterday.
+    const behind = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 12);
+    await page.clock.setFixedTime(behind);
+    await openCalendar(page, request);
+    await dayButton(page, iso(behind)).click();
+    await bookTurn(page, '12:00 - 16:00');
+    await expect(page.locator('ion-alert')).toContainText('No se puede reservar un día que ya pasó. Elija hoy o una fecha posterior.');
+    const mine = await request.post('/api/getMyReservations', { form: { buildingId: '1', unityId: '101', from: iso(behind), to: iso(behind) } });
+    expect(await mine.json()).toEqual([]);
+  });
+
+  test("a space whose month failed to load lets no day be tapped, so no booking carries another space's turn", async ({ page, request }) => {
+    await signInHome(page);
+    await openFromMenu(page, 'Espacios');
+    await openCalendar(page, request);
+    await page.goBack();
+    await failNext(request, 'getCalendarReservations', 'status500');
+    await openCalendar(page, request, 1);
+    await expect(page.locator('ion-toast')).toContainText('Intente nuevamente');
+    await dayButton(page, monthDay(20)).click({ force: true });
+    await page.waitForTimeout(300);
+    expect(await received(request, 'selectReservations')).toEqual([]);
+    await expect(overlay(page)).toHaveCount(0);
+    // Moving away and back loads the month again; then its days open with this space's turn.
+    await calendar(page).locator('.mc-arrow[aria-label="Mes siguiente"]').click();
+    await calendar(page).locator('.mc-arrow[aria-label="Mes anterior"]').click();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await dayButton(page, monthDay(20)).click();
+    await expect(overlay(page)).toBeVisible();
+    expect((await received(request, 'selectReservations')).map((entry) => [field(entry, 'spaceId'), field(entry, 'turnId')])).toEqual([['2', '21']]);
+  });
 
   test('the calendar colours full and partly booked days; a turn of a day is booked', async ({ page, request }) => {
     await signInHome(page);

@@ -74,6 +74,82 @@ test('the emergency screen from the side menu: its texts, the count and one-tap 
   await expect(rows(page)).toHaveCount(2);
 });
 
+test.describe('the emergency alert', () => {
+  /** Every address the app hands to the system, in order. */
+  async function watchAddresses(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
+      window.open = ((url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      }) as typeof window.open;
+    });
+  }
+  const addresses = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+  async function pressThrice(page: Page): Promise<void> {
+    const button = page.locator('page-security').getByRole('button', { name: 'Botón de emergencia' });
+    for (let i = 0; i < 3; i++) await button.click();
+  }
+
+  test('the third press opens the messages application to every trusted person with the alert text', async ({ page }) => {
+    await watchAddresses(page);
+    await signInHome(page);
+    await openFromMenu(page, 'Emergencias');
+    await pressThrice(page);
+    await expect(page.locator('ion-toast')).toHaveText('Mensaje de emergencia listo para enviar: confírmelo en su aplicación de mensajes.');
+    await expect(page.locator('page-security .count')).toHaveText('0 veces oprimido.');
+    const opened = await addresses(page);
+    expect(opened).toHaveLength(1);
+    const [recipients, query] = opened[0].split('?');
+    expect(recipients).toBe('sms:1155550001,1166660002');
+    expect(new URLSearchParams(query).get('body')?.split('\n')).toEqual([
+      '¡EMERGENCIA! Ana Martínez necesita ayuda urgente.',
+      'Edificio: Consorcio Corrientes 1050',
+      'Unidad: 3° B',
+      expect.stringMatching(/^Dirección: /),
+      'Ubicación: https://www.google.com/maps/search/?api=1&query=-34.6037,-58.3816',
+      'Enviado desde Quintalo.',
+    ]);
+    await snapSettled(page, 'security-alert-ready');
+  });
+
+  test('with no trusted person it says so and leads to "Personas de confianza"', async ({ page, request }) => {
+    await watchAddresses(page);
+    for (const id of ['701', '702']) expect((await request.post('/api/deleteTrustedPerson', { form: { trustedPersonId: id } })).ok()).toBeTruthy();
+    await signInHome(page);
+    await openFromMenu(page, 'Emergencias');
+    await pressThrice(page);
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('No tiene personas de confianza con número a quienes avisar.');
+    await expect(page.locator('page-security .count')).toHaveText('0 veces oprimido.');
+    await snapSettled(page, 'security-alert-nobody');
+    await alert.getByRole('button', { name: 'Personas de confianza' }).click();
+    await expect(page.locator('page-trusted-persons-list ion-title')).toHaveText('Personas de confianza');
+    expect(await addresses(page)).toEqual([]);
+  });
+
+  test('a failed load of the trusted persons says it failed, and the retry sends the alert', async ({ page, request }) => {
+    await watchAddresses(page);
+    await signInHome(page);
+    await openFromMenu(page, 'Emergencias');
+    // Nobody's list is loaded before the alert: both loads of the first try fail.
+    expect(await received(request, 'getTrustedPersons')).toEqual([]);
+    await failNext(request, 'getTrustedPersons', 'status500', 2);
+    await pressThrice(page);
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('No se pudieron cargar sus personas de confianza: el aviso no se envió.');
+    await expect(alert).not.toContainText('No tiene personas de confianza');
+    await expect(page.locator('page-security .count')).toHaveText('0 veces oprimido.');
+    expect(await addresses(page)).toEqual([]);
+    await snapSettled(page, 'security-alert-failed');
+    await alert.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(page.locator('ion-toast')).toContainText('listo para enviar');
+    expect((await addresses(page)).map((address) => address.split('?')[0])).toEqual(['sms:1155550001,1166660002']);
+  });
+});
+
 test('trusted persons: add, edit and delete, each as the server received it', async ({ page, request }) => {
   await signInHome(page);
   await openFromMenu(page, 'Personas de confianza');

@@ -1,4 +1,4 @@
-import { dayInMonth } from '../lib/dates.mjs';
+import { dayInMonth, isoDay, readDay } from '../lib/dates.mjs';
 import { HttpError } from '../lib/http-error.mjs';
 import { findAccount, findUnit, sameId } from '../lib/lookup.mjs';
 import { STATE } from './reservations.mjs';
@@ -62,9 +62,11 @@ function selectReservations({ state, fields }) {
 }
 
 // Answers in plain text, as the app shows it to the user.
-function newReservation({ state, fields, reply }) {
+function newReservation({ state, fields, reply, now }) {
   const space = spaceOf(state, fields, 'espacio_id');
   const date = fields.need('dia_update');
+  const day = readDay(date);
+  if (!day) throw new HttpError(400, 'Fecha inválida');
   const hora = fields.need('hora');
   fields.need('fecha_escogida');
   const unit = findUnit(state, fields.need('unityId'));
@@ -72,8 +74,9 @@ function newReservation({ state, fields, reply }) {
   if (!unit || !sameId(unit.edificio_id, space.edificio_id) || !account) throw new HttpError(400, 'La unidad no pertenece al edificio');
   const turn = space.turnos.find((t) => t.hora_reserva === hora);
   reply.type('text/plain; charset=utf-8');
+  if (day < isoDay(now())) return 'No se puede reservar un día que ya pasó. Elija hoy o una fecha posterior.';
   if (!turn) return 'El turno elegido no existe.';
-  if (bookingsOf(state, space, date).some((b) => b.desde === hora)) return 'El turno ya está reservado.';
+  if (bookingsOf(state, space, day).some((b) => b.desde === hora)) return 'El turno ya está reservado.';
   const id = Math.max(7000, ...state.reservations.map((r) => Number(r.id) || 0)) + 1;
   const needsApproval = String(fields.text('autorizacion')) === '1';
   state.reservations.push({
@@ -83,7 +86,7 @@ function newReservation({ state, fields, reply }) {
     estado_id: needsApproval ? STATE.pending : STATE.approved,
     espacio_id: space.id,
     nombre_espacio: space.nombre_espacio,
-    date,
+    date: day,
     desde: turn.hora_reserva,
     hasta: turn.hora_hasta ?? turn.hasta,
     unidad: unit.name,
@@ -97,13 +100,15 @@ function newReservation({ state, fields, reply }) {
 }
 
 // Neighbours' bookings of the salón in the current month, so the calendar
-// always has a full day (the 10th) and a partly booked one (the 20th).
+// always has a full day (the 10th) and a partly booked one (the 20th), and
+// in the next month (half the 15th), so moving there shows booked days too.
 function seedNeighbours(state, now) {
   const neighbour = { unityId: 102, userId: 90, espacio_id: 1, nombre_espacio: 'Salón de usos múltiples', unidad: '4° A', departamento: 'Piso 4, depto. A' };
   const rows = [
     [dayInMonth(now, 0, 10), '12:00', '16:00'],
     [dayInMonth(now, 0, 10), '19:00', '23:00'],
     [dayInMonth(now, 0, 20), '19:00', '23:00'],
+    [dayInMonth(now, 1, 15), '19:00', '23:00'],
   ];
   rows.forEach(([date, desde, hasta], i) => {
     state.reservations.push({ id: 7100 + i, ...neighbour, estado_id: STATE.approved, date, desde, hasta, first_name: 'Jorge', last_name: 'Paz', importe: '1500', cuando: '' });

@@ -4,10 +4,11 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment.demo';
 import { DeviceShare } from '../core/device-share';
 import { NativeHttp } from '../core/native-http';
-import { PlatformInfo } from '../core/platform';
+import { PlatformInfo, PlatformName } from '../core/platform';
 import { PushClient } from '../core/push-client';
 import { SERVER_CONFIG } from '../core/server-config';
 import { AuthProvider } from './auth';
+import { NobodyToAlertError } from './emergency-alert';
 import { SecurityProvider, TrustedPersonRecord } from './security';
 
 const API = 'https://srv.test/api/';
@@ -22,8 +23,10 @@ describe('SecurityProvider', () => {
   let auth: AuthProvider;
   let http: HttpTestingController;
   let share: { shareText: ReturnType<typeof vi.fn> };
+  let platform: PlatformName;
 
   beforeEach(() => {
+    platform = 'android';
     share = { shareText: vi.fn().mockResolvedValue(undefined) };
     TestBed.configureTestingModule({
       providers: [
@@ -32,7 +35,7 @@ describe('SecurityProvider', () => {
         { provide: SERVER_CONFIG, useValue: { ...environment.server, apiBase: API } },
         { provide: NativeHttp, useValue: { post: vi.fn() } },
         { provide: PushClient, useValue: { watchToken: vi.fn() } },
-        { provide: PlatformInfo, useValue: { isPhone: () => false } },
+        { provide: PlatformInfo, useValue: { isPhone: () => false, name: () => platform } },
         { provide: DeviceShare, useValue: share },
       ],
     });
@@ -179,12 +182,75 @@ describe('SecurityProvider', () => {
     });
   });
 
-  it('the alert shares a text only when there is someone to alert', async () => {
-    const service = await created();
-    await service.sendAlertMessages();
-    expect(share.shareText).toHaveBeenCalledWith('Emergencia', expect.stringContaining('Emergencia'));
-    service.trustedPersons = [];
-    await expect(service.sendAlertMessages()).rejects.toThrow();
-    expect(share.shareText).toHaveBeenCalledTimes(1);
+  describe('the emergency alert', () => {
+    let opened: string[];
+
+    beforeEach(() => {
+      opened = [];
+      vi.spyOn(window, 'open').mockImplementation((url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      });
+      auth.user = { id: 11, first_name: 'Ana', last_name: 'Martínez', edificio: 'Consorcio Corrientes 1050', unidad: '3° B' };
+      auth.currentBuilding = { id: 101, edificio_id: 1, name: '3° B', edificio_nombre: 'Consorcio Corrientes 1050' };
+      auth.currentBuildingPosition = '-34.6037,-58.3816';
+    });
+
+    afterEach(() => vi.restoreAllMocks());
+
+    const body = (address: string) => decodeURIComponent(address.slice(address.indexOf('body=') + 5));
+
+    it.each([
+      { platform: 'android' as const, start: 'sms:1155550001,+5491166660002?body=' },
+      { platform: 'ios' as const, start: 'sms:/open?addresses=1155550001,+5491166660002&body=' },
+    ])('on $platform opens the messages application to every trusted person with the text', async ({ platform: name, start }) => {
+      platform = name;
+      const service = await created();
+      service.trustedPersons = [
+        { id: 1, name: 'Marta', cell_phone: '11 5555-0001' },
+        { id: 2, name: 'Luis', cell_phone: '+54 9 11 6666-0002' },
+        { id: 3, name: 'Marta otra vez', cell_phone: 1155550001 },
+        { id: 4, name: 'Sin número', cell_phone: '' },
+      ];
+      expect(await service.sendAlertMessages()).toBe('messages');
+      expect(opened).toHaveLength(1);
+      expect(opened[0].startsWith(start)).toBe(true);
+      expect(body(opened[0]).split('\n')).toEqual([
+        '¡EMERGENCIA! Ana Martínez necesita ayuda urgente.',
+        'Edificio: Consorcio Corrientes 1050',
+        'Unidad: 3° B',
+        'Ubicación: https://www.google.com/maps/search/?api=1&query=-34.6037,-58.3816',
+        'Enviado desde Quintalo.',
+      ]);
+      expect(share.shareText).not.toHaveBeenCalled();
+    });
+
+    it('where an sms: address cannot open, shares the text with the numbers in it', async () => {
+      platform = 'web';
+      const service = await created();
+      expect(await service.sendAlertMessages()).toBe('share');
+      expect(opened).toEqual([]);
+      expect(share.shareText).toHaveBeenCalledWith('Emergencia', expect.stringContaining('Avisar a: Marta 1155550001, Luis 1166660002'));
+    });
+
+    it.each([
+      { label: 'nobody', list: [] },
+      { label: 'nobody with a number', list: [{ id: 1, name: 'Marta', cell_phone: ' ' }, { id: 2, name: 'Luis', cell_phone: null }] },
+    ])('with $label, fails and opens nothing', async ({ list }) => {
+      const service = await created();
+      service.trustedPersons = list;
+      await expect(service.sendAlertMessages()).rejects.toBeInstanceOf(NobodyToAlertError);
+      expect(opened).toEqual([]);
+      expect(share.shareText).not.toHaveBeenCalled();
+    });
+
+    it('WhatsApp opens a chat with the first trusted person with the text; call dials the number', async () => {
+      const service = await created();
+      service.sendWhatsApp();
+      expect(opened[0]).toMatch(/^https:\/\/wa\.me\/1155550001\?text=/);
+      expect(decodeURIComponent(opened[0].split('text=')[1])).toContain('Ana Martínez necesita ayuda urgente');
+      service.call('(011) 107');
+      expect(opened[1]).toBe('tel:011107');
+    });
   });
 });

@@ -2,8 +2,12 @@ import { inject, Injectable } from '@angular/core';
 import { DeviceShare } from '../core/device-share';
 import { Dialer } from '../core/dialer';
 import { Logger } from '../core/logger';
+import { dialable, opensSms, smsAddress, whatsAppAddress } from '../core/message-address';
+import { openAddress } from '../core/open-address';
+import { PlatformInfo } from '../core/platform';
 import { ServerClient } from '../core/server-client';
 import { AuthProvider } from './auth';
+import { AlertChannel, emergencyText, NobodyToAlertError } from './emergency-alert';
 
 /** One trusted person of the signed-in user. */
 export interface TrustedPersonRecord {
@@ -19,7 +23,6 @@ export function blankTrustedPerson(): TrustedPersonRecord {
 }
 
 const ALERT_TITLE = 'Emergencia';
-const ALERT_TEXT = '¡Emergencia! Necesito ayuda urgente. Por favor comuníquese conmigo. (Enviado desde Quintalo)';
 
 /** Typed numbers and stored texts of the same digits count as the same number. */
 function sameNumber(a: TrustedPersonRecord['cell_phone'], b: TrustedPersonRecord['cell_phone']): boolean {
@@ -38,6 +41,7 @@ export class SecurityProvider {
   private readonly logger = inject(Logger);
   private readonly share = inject(DeviceShare);
   private readonly dialer = inject(Dialer);
+  private readonly platform = inject(PlatformInfo);
 
   trustedPersons: TrustedPersonRecord[] = [];
   selectedPerson: TrustedPersonRecord = blankTrustedPerson();
@@ -88,19 +92,36 @@ export class SecurityProvider {
   }
 
   /**
-   * Hands the emergency text to a messaging application chosen by the user; fails when
-   * there is nobody to alert or the device cannot share.
+   * Opens the messages application addressed to every trusted person with a number, the alert
+   * text typed in; where an sms: address cannot open, hands the text with the numbers to the
+   * share sheet. Completes with the way it went out; the user still sends it there.
    */
-  async sendAlertMessages(): Promise<void> {
-    if (this.trustedPersons.length === 0) throw new Error('Sin personas de confianza');
-    await this.share.shareText(ALERT_TITLE, ALERT_TEXT);
+  async sendAlertMessages(): Promise<AlertChannel> {
+    const numbers = [...new Set(this.trustedPersons.map((person) => dialable(person.cell_phone)).filter(Boolean))];
+    if (numbers.length === 0) throw new NobodyToAlertError();
+    const text = this.alertText();
+    const platform = this.platform.name();
+    if (opensSms(platform)) {
+      openAddress(smsAddress(numbers, text, platform));
+      return 'messages';
+    }
+    const names = this.trustedPersons.filter((person) => dialable(person.cell_phone)).map((person) => `${person.name} ${dialable(person.cell_phone)}`);
+    await this.share.shareText(ALERT_TITLE, `${text}\nAvisar a: ${names.join(', ')}`);
+    return 'share';
   }
 
+  /** Opens WhatsApp with the first trusted person that has a number, the alert text typed in. */
   sendWhatsApp(): void {
-    this.share.shareText(ALERT_TITLE, ALERT_TEXT).catch((error: unknown) => this.logger.warn('No se pudo compartir el aviso', error));
+    const number = this.trustedPersons.map((person) => dialable(person.cell_phone)).find(Boolean);
+    if (number) openAddress(whatsAppAddress(number, this.alertText()));
+    else this.logger.warn('Ninguna persona de confianza tiene número para WhatsApp');
   }
 
   call(number: string | number): void {
     this.dialer.call(number);
+  }
+
+  private alertText(): string {
+    return emergencyText({ user: this.auth.user, unit: this.auth.currentBuilding, position: this.auth.currentBuildingPosition });
   }
 }

@@ -46,6 +46,10 @@ describe('SpaceProvider', () => {
     return work;
   }
 
+  /** Loads a month of the selected space whose reply carries these turns. */
+  const loadMonth = (turnos: { id: number }[]) =>
+    answer(service.getSpaceReservations(3, 2027), 'getCalendarReservations', expect.any(String) as never, JSON.stringify({ reservas: [], turnos }));
+
   it.each([
     { search: undefined, body: 'buildingId=1&search=' },
     { search: '', body: 'buildingId=1&search=' },
@@ -81,13 +85,13 @@ describe('SpaceProvider', () => {
     { turnos: [], body: 'num=5&year=2027&month=3&dayChoosed=5&monthChoosed=3&spaceId=1&buildingId=1' },
   ])('the day request carries the first turn of the month only when there is one', async ({ turnos, body }) => {
     await service.setCurrentSpace(space);
-    service.reservationsData = { turnos };
+    await loadMonth(turnos);
     expect(await answer(service.selectReservation(5, 2027, 3), 'selectReservations', body, JSON.stringify(day))).toEqual(day);
   });
 
   it('a day answer that is not JSON completes with false and changes nothing', async () => {
     await service.setCurrentSpace(space);
-    service.reservationsData = { turnos: [{ id: 11 }] };
+    await loadMonth([{ id: 11 }]);
     const before = { ...service };
     expect(await answer(service.selectReservation(5, 2027, 3), 'selectReservations', expect.any(String) as never, '<b>error</b>')).toBe(false);
     expect({ ...service }).toEqual(before);
@@ -114,6 +118,34 @@ describe('SpaceProvider', () => {
     await expect(service.getSpacesList()).rejects.toMatchObject({ failure: 'unset' });
     await settle();
     http.expectNone(() => true);
+  });
+
+  it('a month reply that arrives after a newer month was asked for is not applied', async () => {
+    await service.setCurrentSpace(space);
+    const march = service.getSpaceReservations(3, 2027);
+    const april = service.getSpaceReservations(4, 2027);
+    const [first, second] = http.match(`${API}getCalendarReservations`);
+    second.flush(JSON.stringify({ reservas: [{ fecha: '2027-04-02' }], turnos: [{ id: 11 }] }));
+    await april;
+    first.flush(JSON.stringify({ reservas: [{ fecha: '2027-03-09' }], turnos: [{ id: 11 }] }));
+    await march;
+    expect(service.reservations).toEqual([{ fecha: '2027-04-02' }]);
+  });
+
+  it('a day is not asked with the turns of another space until this space month has loaded', async () => {
+    await service.setCurrentSpace(space);
+    await loadMonth([{ id: 11 }]);
+    await service.setCurrentSpace({ id: '2', nombre_espacio: 'Parrilla' });
+    await expect(service.selectReservation(5, 2027, 3)).rejects.toMatchObject({ failure: 'unset' });
+    const failed = service.getSpaceReservations(3, 2027);
+    http.expectOne(`${API}getCalendarReservations`).flush('<html>');
+    await expect(failed).rejects.toMatchObject({ failure: 'decode' });
+    await expect(service.selectReservation(5, 2027, 3)).rejects.toMatchObject({ failure: 'unset' });
+    await settle();
+    http.expectNone(`${API}selectReservations`);
+    await loadMonth([{ id: 21 }]);
+    const body = 'num=5&year=2027&month=3&dayChoosed=5&monthChoosed=3&spaceId=2&buildingId=1&turnId=21';
+    expect(await answer(service.selectReservation(5, 2027, 3), 'selectReservations', body, JSON.stringify(day))).toEqual(day);
   });
 
   it.each([

@@ -65,6 +65,10 @@ export function longDate(text: string | undefined): string {
   return LONG_DATE.format(date);
 }
 
+function sameSpace(a: string | number | undefined, b: string | number): boolean {
+  return a !== undefined && String(a) === String(b);
+}
+
 function unset(message: string): ServerError {
   return new ServerError('unset', message);
 }
@@ -82,6 +86,11 @@ export class SpaceProvider {
   reservations: CalendarDay[] = [];
   dayReservations: TurnRecord[] = [];
 
+  /** The space whose month `reservationsData` holds: a day is asked only with that space's turns. */
+  private monthSpaceId: string | number | undefined;
+  /** Counts month requests, so that only the latest one's reply is applied. */
+  private monthTicket = 0;
+
   async getSpacesList(search: string | null = null): Promise<void> {
     const rows = await this.server.formPost(
       'getSpaces',
@@ -98,12 +107,17 @@ export class SpaceProvider {
     this.selectedSpace = space;
   }
 
-  /** Month first, year second; the server gets the year first. */
+  /**
+   * Month first, year second; the server gets the year first. A reply that arrives after a newer
+   * month was asked for is not applied: the user has moved on.
+   */
   async getSpaceReservations(month: number | null = null, year: number | null = null): Promise<void> {
+    const ticket = ++this.monthTicket;
+    let spaceId: string | number | undefined;
     const reply = (await this.server.formPost(
       'getCalendarReservations',
       () => [
-        ['spaceId', this.spaceId()],
+        ['spaceId', (spaceId = this.spaceId())],
         ['year', year],
         ['month', month],
         ['buildingId', this._auth.buildingId()],
@@ -111,8 +125,10 @@ export class SpaceProvider {
       'object',
     )) as CalendarReservationsReply;
     this.logger.info('Reservas del mes', reply);
+    if (ticket !== this.monthTicket) return;
     this.reservationsData = reply;
     this.reservations = Array.isArray(reply.reservas) ? reply.reservas : [];
+    this.monthSpaceId = spaceId;
   }
 
   /** The day of a space, or false when the server's answer cannot be read. */
@@ -121,7 +137,8 @@ export class SpaceProvider {
       'selectReservations',
       () => {
         const turns = this.reservationsData?.turnos;
-        if (!Array.isArray(turns)) throw unset('Primero debe cargarse el mes del espacio.');
+        // Another space's month would send that space's turn id.
+        if (!Array.isArray(turns) || !sameSpace(this.monthSpaceId, this.spaceId())) throw unset('Primero debe cargarse el mes del espacio.');
         const fields: [string, FieldValue][] = [
           ['num', day],
           ['year', year],

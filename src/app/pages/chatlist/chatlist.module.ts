@@ -2,10 +2,11 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { MercadoPagoModule } from '../../components/card-payment/mercado-pago.module';
 import { Chatlist } from './chatlist.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: Chatlist }])],
+  imports: [CommonModule, IonicModule, MercadoPagoModule, RouterModule.forChild([{ path: '', component: Chatlist }])],
   declarations: [Chatlist],
 })
 export class ChatlistModule {}

@@ -80,7 +80,7 @@ describe('CircularListPage', () => {
   it.each([
     { segment: 'actived', statusId: 1 },
     { segment: 'closed', statusId: 2 },
-  ])('"$segment" loads state $statusId and shows the building, the body as plain text', async ({ segment, statusId }) => {
+  ])('"$segment" loads state $statusId and shows the building, the body as markup', async ({ segment, statusId }) => {
     const root = await settle();
     await tap(root, segment);
     expect(provider.getCirculars).toHaveBeenLastCalledWith(statusId);
@@ -89,14 +89,15 @@ describe('CircularListPage', () => {
       'Edificio: Consorcio Corrientes 1050',
       'Título: \tCorte de agua',
       'Fecha:  2025-03-18',
-      'Detalle: <p>El <b>jueves</b> sin agua.</p>',
+      'Detalle: El jueves sin agua.',
     ]);
-    expect(card.querySelector('.detail b + b')).toBeNull();
+    expect(card.querySelector('.detail .detalle b')?.textContent).toBe('jueves');
   });
 
-  it('script in a body stays inert under "Todos"', async () => {
+  it.each(['all', 'actived', 'closed'])('script in a body stays inert under "%s"', async (segment) => {
     provider.getCirculars.mockResolvedValue([{ titulo: 'X', detalle: '<p>Hola</p><script>window.__xss = 1</script><img src="x.png" onerror="window.__xss = 2">' }]);
     const root = await settle();
+    await tap(root, segment);
     const detail = root.querySelector('.detalle') as HTMLElement;
     expect(detail.textContent).toBe('Hola');
     expect(detail.querySelector('script')).toBeNull();

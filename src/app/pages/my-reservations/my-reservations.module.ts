@@ -3,10 +3,11 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { MoneyPipe } from '../../core/money';
 import { MyReservationsPage } from './my-reservations.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, RouterModule.forChild([{ path: '', component: MyReservationsPage }])],
+  imports: [CommonModule, FormsModule, IonicModule, MoneyPipe, RouterModule.forChild([{ path: '', component: MyReservationsPage }])],
   declarations: [MyReservationsPage],
 })
 export class MyReservationsPageModule {}

@@ -1,3 +1,5 @@
+import { registerLocaleData } from '@angular/common';
+import localeEs from '@angular/common/locales/es';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
@@ -6,6 +8,8 @@ import { ServerError } from '../../core/server-error';
 import { ReservationRecord, ReservationsProvider } from '../../services/reservations';
 import { MyReservationsPage } from './my-reservations.page';
 import { MyReservationsPageModule } from './my-reservations.module';
+
+registerLocaleData(localeEs, 'es-ES');
 
 const booking: ReservationRecord = {
   id: 7001,
@@ -73,7 +77,7 @@ describe('MyReservationsPage', () => {
       'Unidad: 3° B',
       'Departamento: Piso 3, depto. B',
       'Propietario: Ana Martínez',
-      'Importe: $ 1500',
+      'Importe: $ 1.500,00',
       'Cancelar reserva',
     ]);
     expect((cards(root)[0].querySelector('ion-badge') as HTMLIonBadgeElement).color).toBe('Aprobado');

@@ -1,6 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { Clipboard } from '../../core/clipboard';
+import { Feedback } from '../../core/feedback';
 import { AuthProvider } from '../../services/auth';
 import { UnitRecord } from '../../services/session-records';
 import { PaymentTypePage } from './payment-type.page';
@@ -9,6 +11,8 @@ import { PaymentTypePageModule } from './payment-type.module';
 describe('PaymentTypePage', () => {
   let fixture: ComponentFixture<PaymentTypePage>;
   let auth: { currentBuilding: UnitRecord | null };
+  let clipboard: { copy: ReturnType<typeof vi.fn> };
+  let feedback: { toast: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     auth = {
@@ -18,9 +22,11 @@ describe('PaymentTypePage', () => {
         descripcion: '<p><strong>Transferencia</strong></p><ul><li>CBU 0290</li><li>Alias <b>CORRIENTES</b></li></ul><p>Vence el 10.<br>Gracias.</p>',
       },
     };
+    clipboard = { copy: vi.fn().mockResolvedValue(true) };
+    feedback = { toast: vi.fn().mockResolvedValue(undefined) };
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), PaymentTypePageModule],
-      providers: [provideRouter([]), { provide: AuthProvider, useValue: auth }],
+      providers: [provideRouter([]), { provide: AuthProvider, useValue: auth }, { provide: Clipboard, useValue: clipboard }, { provide: Feedback, useValue: feedback }],
     });
     fixture = TestBed.createComponent(PaymentTypePage);
   });
@@ -69,5 +75,25 @@ describe('PaymentTypePage', () => {
     auth.currentBuilding = { id: 205, edificio_id: 2, descripcion: '<p>Torre Güemes</p>' };
     fixture.detectChanges();
     expect(instructions(root).textContent).toBe('Torre Güemes');
+  });
+
+  it('offers to copy each CBU and alias line, and says whether it was copied', async () => {
+    auth.currentBuilding = { id: 1, edificio_id: 1, descripcion: '<p>CBU 0290000100000001234567, alias <b>CORRIENTES.1050.EXP</b>.</p>' };
+    const root = shown();
+    const items = [...root.querySelectorAll('.copy-lines ion-item')];
+    expect(items.map((item) => item.querySelector('ion-label')?.textContent)).toEqual(['CBU 0290000100000001234567', 'Alias CORRIENTES.1050.EXP']);
+    (items[1].querySelector('ion-button') as HTMLElement).click();
+    await fixture.whenStable();
+    expect(clipboard.copy).toHaveBeenCalledWith('CORRIENTES.1050.EXP');
+    expect(feedback.toast).toHaveBeenCalledWith('Alias copiado.', 'success');
+    clipboard.copy.mockResolvedValueOnce(false);
+    (items[0].querySelector('ion-button') as HTMLElement).click();
+    await fixture.whenStable();
+    expect(feedback.toast).toHaveBeenLastCalledWith(expect.stringContaining('No se pudo copiar'), 'danger');
+  });
+
+  it('shows no copy lines when the instructions name no bank details', () => {
+    auth.currentBuilding = { id: 1, edificio_id: 1, descripcion: '<p>Pague en la administración.</p>' };
+    expect(shown().querySelector('.copy-lines')).toBeNull();
   });
 });

@@ -1,7 +1,10 @@
 import { Component, inject } from '@angular/core';
+import { Clipboard } from '../../core/clipboard';
+import { Feedback } from '../../core/feedback';
 import { AuthProvider } from '../../services/auth';
+import { CopyableLine, copyableLines } from './payment-lines';
 
-/** The current unit's payment instructions, as the administration wrote them. */
+/** The current unit's payment instructions, as the administration wrote them; bank details can be copied. */
 @Component({
   selector: 'page-payment-type',
   templateUrl: './payment-type.page.html',
@@ -10,4 +13,20 @@ import { AuthProvider } from '../../services/auth';
 })
 export class PaymentTypePage {
   readonly _auth = inject(AuthProvider);
+  private readonly clipboard = inject(Clipboard);
+  private readonly feedback = inject(Feedback);
+
+  private linesOf: { markup: string; lines: CopyableLine[] } = { markup: '', lines: [] };
+
+  /** The CBU and alias lines of the instructions shown now, found once per text. */
+  get copyLines(): CopyableLine[] {
+    const markup = this._auth.currentBuilding?.descripcion ?? '';
+    if (markup !== this.linesOf.markup) this.linesOf = { markup, lines: copyableLines(markup) };
+    return this.linesOf.lines;
+  }
+
+  async copy(line: CopyableLine): Promise<void> {
+    if (await this.clipboard.copy(line.value)) await this.feedback.toast(`${line.label} copiado.`, 'success');
+    else await this.feedback.toast('No se pudo copiar. Mantenga presionado el texto para seleccionarlo.', 'danger');
+  }
 }

@@ -1,16 +1,22 @@
 import { Component, inject, ViewChild } from '@angular/core';
-import { CalendarDay, CalendarOptions, CalendarValue, CalendarValueType } from '../../components/month-calendar/calendar-types';
+import { isoDay, monthOf } from '../../components/month-calendar/calendar-dates';
+import { CalendarDay, CalendarMonth, CalendarMonthChange, CalendarOptions, CalendarValue, CalendarValueType } from '../../components/month-calendar/calendar-types';
 import { MonthCalendarComponent } from '../../components/month-calendar/month-calendar.component';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
-import { CalendarDay as BookedDay, SpaceProvider } from '../../services/spaces';
+import { CalendarDay as BookedDay, SelectReservationsReply, SpaceProvider } from '../../services/spaces';
 
 /** A full day is closed; a day with some turns taken is partly booked. */
 function dayClass(day: BookedDay): string {
   return day.completo ? 'dayReserved' : 'dayReservedPartially';
 }
 
-/** The month of the chosen space, its booked days coloured; a tap on a day opens its turns. */
+/** Whether the day has a turn left to book. */
+function hasFreeTurn(reply: SelectReservationsReply): boolean {
+  return Array.isArray(reply.turnos) && reply.turnos.length > 0;
+}
+
+/** The months of the chosen space, their booked days coloured; a tap on a day opens its turns. */
 @Component({
   selector: 'page-reservation-calendar',
   templateUrl: './reservation-calendar.page.html',
@@ -23,10 +29,18 @@ export class ReservationCalendarPage {
   readonly _space = inject(SpaceProvider);
 
   readonly type: CalendarValueType = 'string';
-  optionsMulti: CalendarOptions = { pickMode: 'single', daysConfig: [] };
+  /** Days before today (the device's date) cannot be picked, nor months before this one reached. */
+  optionsMulti: CalendarOptions = { pickMode: 'single', from: isoDay(new Date()), daysConfig: [] };
   dateMulti: CalendarValue = null;
   @ViewChild('calendar') cal?: MonthCalendarComponent;
 
+  /** The month on screen, which is the month loaded. */
+  shown: CalendarMonth = monthOf(new Date());
+  /** The month on screen has loaded for this space: only then can a day be tapped. */
+  monthReady = false;
+
+  /** Counts month loads, so that a reply for a month the user has left is ignored. */
+  private ticket = 0;
   /** Guards against a second overlay while a day is on its way. */
   private opening = false;
 
@@ -35,17 +49,29 @@ export class ReservationCalendarPage {
     return this.loadMonth();
   }
 
-  /** Loads the current month (1 to 12) and colours its booked days. */
-  async loadMonth(today = new Date()): Promise<void> {
+  /** Every month the user moves to is loaded, so its days show what is booked. */
+  onMonthChange(change: CalendarMonthChange): Promise<void> {
+    return this.loadMonth(change.newMonth);
+  }
+
+  /** Loads a month (1 to 12) of the space and colours its booked days. */
+  async loadMonth(month: CalendarMonth = this.shown): Promise<void> {
+    const ticket = ++this.ticket;
+    this.shown = month;
+    this.monthReady = false;
+    // Colours of the month left behind must not stand for the new one.
+    this.optionsMulti = { ...this.optionsMulti, daysConfig: [] };
     try {
-      await this.feedback.whileLoading(() => this._space.getSpaceReservations(today.getMonth() + 1, today.getFullYear()), 'Cargando reservas...');
+      await this.feedback.whileLoading(() => this._space.getSpaceReservations(month.month, month.year), 'Cargando reservas...');
     } catch (error) {
-      await this.feedback.failed(error);
+      if (ticket === this.ticket) await this.feedback.failed(error);
       return;
     }
+    if (ticket !== this.ticket) return;
     const daysConfig = this._space.reservations.filter((day) => typeof day.fecha === 'string').map((day) => ({ date: (day.fecha as string).slice(0, 10), cssClass: dayClass(day) }));
     // A new options object so the control redraws its days.
     this.optionsMulti = { ...this.optionsMulti, daysConfig };
+    this.monthReady = true;
   }
 
   onChange(value: CalendarValue): void {
@@ -53,7 +79,8 @@ export class ReservationCalendarPage {
   }
 
   async onSelect(day: CalendarDay): Promise<void> {
-    if (this.opening) return;
+    // The control already refuses these; the page does not rely on it.
+    if (this.opening || !this.monthReady || day.date < isoDay(new Date())) return;
     this.opening = true;
     try {
       let reply;
@@ -67,8 +94,12 @@ export class ReservationCalendarPage {
         await this.feedback.alert('No se pudieron leer los turnos de ese día. Intente nuevamente.');
         return;
       }
+      if (!hasFreeTurn(reply)) {
+        await this.feedback.alert('No quedan turnos libres para este día.');
+        return;
+      }
       const overlay = await this.nav.presentModal('SelectReservationTurnPage', { data: reply });
-      // A booking made in the overlay colours its day.
+      // A booking made in the overlay colours its day, in the month where it was made.
       void overlay.onDidDismiss().then((result) => (result.data === 'booked' ? this.loadMonth() : undefined));
     } finally {
       this.opening = false;
