@@ -72,6 +72,30 @@ describe('PaymentsProvider', () => {
       expect(payments.payments).toEqual([{ id: 1 }]);
     });
 
+    it('a load asked for while the same unit\'s load is on its way joins it; another unit\'s does not', async () => {
+      const payments = TestBed.inject(PaymentsProvider);
+      // The list opening right after the service was created.
+      const joined = payments.getPayments();
+      const first = http.expectOne(`${API}getPayments`);
+      first.flush('[{"id":1}]');
+      await joined;
+      expect(payments.payments).toEqual([{ id: 1 }]);
+
+      const again = payments.getPayments();
+      auth.currentBuilding = { id: '205', edificio_id: '2' };
+      const other = payments.getPayments();
+      const [mine, theirs] = http.match(`${API}getPayments`);
+      expect([mine.request.body, theirs.request.body]).toEqual(['userId=11&unityId=101', 'userId=11&unityId=205']);
+      mine.flush('[]');
+      theirs.flush('[{"id":2}]');
+      await Promise.all([again, other]);
+
+      // Once settled, a later call asks again.
+      const later = payments.getPayments();
+      http.expectOne(`${API}getPayments`).flush('[]');
+      await later;
+    });
+
     it('a service created without a unit sends nothing and stays empty', async () => {
       auth.currentBuilding = null;
       const payments = TestBed.inject(PaymentsProvider);

@@ -45,13 +45,25 @@ export class PaymentsProvider {
   payments: PaymentRecord[] = [];
   pendingExpenses: PendingExpense[] = [];
   mpID: string | null = null;
+  private loading: { key: string; done: Promise<void> } | null = null;
 
   constructor() {
     // Loaded once for the unit current when the service is first needed.
     this.getPayments().catch((error: unknown) => this.logger.warn('No se pudieron cargar los pagos', error));
   }
 
-  async getPayments(): Promise<void> {
+  /** A load already on its way for the same user and unit answers the call too, so opening the list sends one. */
+  getPayments(): Promise<void> {
+    const key = this.auth.sessionKey();
+    if (this.loading?.key === key) return this.loading.done;
+    const done = this.loadPayments().finally(() => {
+      if (this.loading?.done === done) this.loading = null;
+    });
+    this.loading = { key, done };
+    return done;
+  }
+
+  private async loadPayments(): Promise<void> {
     const rows = await this.server.formPost(
       'getPayments',
       () => [
