@@ -45,22 +45,25 @@ export class PaymentsProvider {
   payments: PaymentRecord[] = [];
   pendingExpenses: PendingExpense[] = [];
   mpID: string | null = null;
-  private loading: { key: string; done: Promise<void> } | null = null;
+  /** The load started on creation, until the first ask takes it. */
+  private firstLoad: { key: string; done: Promise<void> } | null = null;
 
   constructor() {
     // Loaded once for the unit current when the service is first needed.
-    this.getPayments().catch((error: unknown) => this.logger.warn('No se pudieron cargar los pagos', error));
+    const done = this.loadPayments();
+    this.firstLoad = { key: this.auth.sessionKey(), done };
+    done.catch((error: unknown) => this.logger.warn('No se pudieron cargar los pagos', error));
   }
 
-  /** A load already on its way for the same user and unit answers the call too, so opening the list sends one. */
+  /**
+   * The first ask for the unit the service was created for takes the creation's load (asking
+   * again if it failed), so opening the list sends one request; every later ask loads anew.
+   */
   getPayments(): Promise<void> {
-    const key = this.auth.sessionKey();
-    if (this.loading?.key === key) return this.loading.done;
-    const done = this.loadPayments().finally(() => {
-      if (this.loading?.done === done) this.loading = null;
-    });
-    this.loading = { key, done };
-    return done;
+    const first = this.firstLoad;
+    this.firstLoad = null;
+    if (first && first.key === this.auth.sessionKey()) return first.done.catch(() => this.loadPayments());
+    return this.loadPayments();
   }
 
   private async loadPayments(): Promise<void> {
@@ -88,6 +91,8 @@ export class PaymentsProvider {
   }
 
   async finishPayment(payment: NewPayment): Promise<void> {
+    // The creation's rows no longer hold this payment.
+    this.firstLoad = null;
     await this.server.nativePost(
       'finishPayment',
       () => [
