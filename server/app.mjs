@@ -4,6 +4,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import Fastify from 'fastify';
 import multipart from '@fastify/multipart';
 import { registerApi } from './lib/api.mjs';
+import { seedManyRows } from './lib/many-rows.mjs';
 import { parseBody } from './lib/fields.mjs';
 import { createRegistry } from './lib/registry.mjs';
 import { dumpState, loadFixtures, seedState } from './lib/state.mjs';
@@ -27,7 +28,8 @@ async function loadOperations(registry) {
 //   appDir:  folder of the built app, served at /
 //   dataDir: where uploads are stored (server/data by default)
 //   now:     clock, for the dates computed when the state is seeded
-export function buildServer({ test = false, appDir = null, dataDir = join(HERE, 'data'), now = () => new Date() } = {}) {
+//   rows:    extra rows per list and demo unit, seeded on every reset (long lists)
+export function buildServer({ test = false, appDir = null, dataDir = join(HERE, 'data'), now = () => new Date(), rows = 0 } = {}) {
   const app = Fastify({ logger: false, forceCloseConnections: true });
   const registry = createRegistry();
   const fixtures = loadFixtures(join(HERE, 'fixtures'));
@@ -36,6 +38,7 @@ export function buildServer({ test = false, appDir = null, dataDir = join(HERE, 
   let state = null;
   const reset = () => {
     state = seedState(fixtures, registry.seeders(), now());
+    seedManyRows(state, rows, now());
   };
 
   app.removeAllContentTypeParsers();
@@ -60,7 +63,7 @@ export function buildServer({ test = false, appDir = null, dataDir = join(HERE, 
   });
   registerApi(app, { registry, hooks, context: () => ({ state, now, uploadsDir }) });
   if (hooks) {
-    registerTestRoutes(app, hooks, { reset, getState: () => dumpState(state) });
+    registerTestRoutes(app, hooks, { reset, getState: () => dumpState(state), addRows: (count) => seedManyRows(state, count, now()) });
     // A request held open by "noanswer" must not keep close() waiting.
     app.addHook('preClose', async () => hooks.release());
   }

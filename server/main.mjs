@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// node server/main.mjs [--port 8100] [--host 127.0.0.1] [--app www] [--test]
+// node server/main.mjs [--port 8100] [--host 127.0.0.1] [--app www] [--test] [--rows N]
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,6 +15,7 @@ const { values } = parseArgs({
     host: { type: 'string', default: '127.0.0.1' },
     app: { type: 'string' },
     test: { type: 'boolean', default: false },
+    rows: { type: 'string' },
   },
 });
 
@@ -23,13 +24,18 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`Puerto inválido: ${values.port ?? process.env.PORT}`);
   process.exit(1);
 }
+const rows = Number(values.rows ?? process.env.DEMO_ROWS ?? 0);
+if (!Number.isInteger(rows) || rows < 0) {
+  console.error(`Cantidad de filas inválida: ${values.rows ?? process.env.DEMO_ROWS}`);
+  process.exit(1);
+}
 const appDir = values.app ? resolve(values.app) : null;
 if (appDir && !existsSync(join(appDir, 'index.html'))) {
   console.error(`No se encontró ${join(appDir, 'index.html')}: compile la app antes de servirla.`);
   process.exit(1);
 }
 
-const server = buildServer({ test: values.test, appDir });
+const server = buildServer({ test: values.test, appDir, rows });
 try {
   await server.listen({ port, host: values.host });
 } catch (error) {
@@ -46,7 +52,8 @@ const accounts = JSON.parse(readFileSync(join(HERE, 'fixtures', 'accounts.json')
 const lines = [
   `Servidor de demostración de Quintalo en http://${values.host}:${actual}/`,
   appDir ? `App servida desde ${appDir}` : 'Sin app (use --app www para servirla).',
-  values.test ? 'Modo de prueba: /__test/requests, /__test/state, /__test/reset, /__test/fail' : '',
+  values.test ? 'Modo de prueba: /__test/requests, /__test/state, /__test/reset, /__test/fail, /__test/rows' : '',
+  rows ? `Con ${rows} filas más por lista y unidad.` : '',
   '',
   'Cuentas de demostración (usuario / contraseña):',
   ...accounts.map((a) => `  ${a.username} / ${a.password}  -  ${a.summary}`),
@@ -54,7 +61,7 @@ const lines = [
   'Tarjetas de prueba: 4509 9535 6623 3704 (aprobada), 5031 7557 3453 0604 (aprobada, 201),',
   '  4000 0000 0000 0002 (rechazada). Cualquier vencimiento futuro y código de 3 dígitos.',
 ];
-console.log(lines.filter((l, i) => l !== '' || i > 2).join('\n'));
+console.log(lines.filter((l, i) => l !== '' || i > 3).join('\n'));
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.once(signal, async () => {

@@ -8,7 +8,10 @@ const ERROR_PAGE =
 // What a misconfigured server prints instead of JSON.
 const NOT_JSON = '<br />\n<b>Warning</b>:  Undefined index: id in <b>/var/www/api.php</b> on line <b>42</b><br />\n';
 
-export function createTestHooks() {
+// The log keeps the latest requests only, so a long benchmark run does not grow the server.
+export const REQUEST_LOG_LIMIT = 5000;
+
+export function createTestHooks({ logLimit = REQUEST_LOG_LIMIT } = {}) {
   const requests = [];
   const plans = new Map();
   const hanging = new Set();
@@ -17,6 +20,7 @@ export function createTestHooks() {
     requests,
     record(op, fields, contentType, query) {
       requests.push({ op, fields, contentType: contentType ?? null, query, at: new Date().toISOString() });
+      if (requests.length > logLimit) requests.splice(0, requests.length - logLimit);
     },
     plan({ op, mode, times = 1 } = {}) {
       times = Number(times);
@@ -53,13 +57,20 @@ export function createTestHooks() {
   };
 }
 
-export function registerTestRoutes(app, hooks, { reset, getState }) {
+export function registerTestRoutes(app, hooks, { reset, getState, addRows }) {
   app.get('/__test/requests', async () => hooks.requests);
   app.get('/__test/state', async () => getState());
   app.post('/__test/reset', async () => {
     hooks.release();
     hooks.clear();
     await reset();
+    return { status: true };
+  });
+  // Adds `count` rows to each long list until the next reset, as --rows does at start.
+  app.post('/__test/rows', async (request, reply) => {
+    const count = Number(Object.fromEntries(request.body ?? []).count);
+    if (!Number.isInteger(count) || count < 1 || count > 10000) return reply.code(400).send({ status: false, error: 'count debe ser un entero entre 1 y 10000' });
+    addRows(count);
     return { status: true };
   });
   app.post('/__test/fail', async (request, reply) => {

@@ -1,15 +1,23 @@
+/** The text an id is compared by: 5 and "5" read alike; rows without id share one key. */
+function idKey(value: unknown): string {
+  return value === null || value === undefined ? '\u0000none' : String(value);
+}
+
 /** Same id when the values read alike: 5 and "5" are one id; rows without id share one. */
 export function sameId(a: unknown, b: unknown): boolean {
-  const key = (value: unknown) => (value === null || value === undefined ? '\u0000none' : String(value));
-  return key(a) === key(b);
+  return idKey(a) === idKey(b);
 }
 
 /** The rows without those whose `id` repeats an earlier row's, first kept, order unchanged. */
 export function filterRepeated<T>(rows: readonly T[]): T[] {
+  // One pass over a set of seen ids: long lists stay linear.
+  const seen = new Set<string>();
   const kept: T[] = [];
   for (const row of rows) {
-    const id = (row as { id?: unknown } | null)?.id;
-    if (!kept.some((other) => sameId((other as { id?: unknown } | null)?.id, id))) kept.push(row);
+    const key = idKey((row as { id?: unknown } | null)?.id);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    kept.push(row);
   }
   return kept;
 }

@@ -36,11 +36,11 @@ describe('PaymentsProvider', () => {
 
   afterEach(() => http.verify());
 
-  /** Creates the service and answers the load its creation starts. */
+  /** Creates the service, answers the load its creation starts, and lets a first ask take it. */
   async function created(reply = '[]'): Promise<PaymentsProvider> {
     const payments = TestBed.inject(PaymentsProvider);
     http.expectOne(`${API}getPayments`).flush(reply);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await payments.getPayments();
     return payments;
   }
 
@@ -70,6 +70,51 @@ describe('PaymentsProvider', () => {
       http.expectOne(`${API}getPayments`).flush('{"error":true}');
       await expect(done).rejects.toMatchObject({ failure: 'decode' });
       expect(payments.payments).toEqual([{ id: 1 }]);
+    });
+
+    it('the first ask takes the load started on creation, settled or not; later asks load anew', async () => {
+      const payments = TestBed.inject(PaymentsProvider);
+      http.expectOne(`${API}getPayments`).flush('[{"id":1}]');
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      // The list opening after the service was created.
+      await payments.getPayments();
+      http.expectNone(`${API}getPayments`);
+      expect(payments.payments).toEqual([{ id: 1 }]);
+
+      const later = payments.getPayments();
+      http.expectOne(`${API}getPayments`).flush('[{"id":2}]');
+      await later;
+      expect(payments.payments).toEqual([{ id: 2 }]);
+    });
+
+    it.each([
+      {
+        name: 'the creation load failed',
+        before: () => http.expectOne(`${API}getPayments`).flush('{"error":true}'),
+      },
+      {
+        name: 'the unit changed since',
+        before: () => {
+          http.expectOne(`${API}getPayments`).flush('[]');
+          auth.currentBuilding = { id: '205', edificio_id: '2' };
+        },
+      },
+      {
+        name: 'a payment was closed since',
+        before: async (payments: PaymentsProvider) => {
+          http.expectOne(`${API}getPayments`).flush('[]');
+          await payments.finishPayment({ amount: 1, mpID: null, expenses: [], fileName: 'r.pdf' });
+        },
+      },
+    ])('the first ask loads anew when $name', async ({ before }) => {
+      const payments = TestBed.inject(PaymentsProvider);
+      await before(payments);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const done = payments.getPayments();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      http.expectOne(`${API}getPayments`).flush('[{"id":3}]');
+      await done;
+      expect(payments.payments).toEqual([{ id: 3 }]);
     });
 
     it('a service created without a unit sends nothing and stays empty', async () => {

@@ -45,13 +45,28 @@ export class PaymentsProvider {
   payments: PaymentRecord[] = [];
   pendingExpenses: PendingExpense[] = [];
   mpID: string | null = null;
+  /** The load started on creation, until the first ask takes it. */
+  private firstLoad: { key: string; done: Promise<void> } | null = null;
 
   constructor() {
     // Loaded once for the unit current when the service is first needed.
-    this.getPayments().catch((error: unknown) => this.logger.warn('No se pudieron cargar los pagos', error));
+    const done = this.loadPayments();
+    this.firstLoad = { key: this.auth.sessionKey(), done };
+    done.catch((error: unknown) => this.logger.warn('No se pudieron cargar los pagos', error));
   }
 
-  async getPayments(): Promise<void> {
+  /**
+   * The first ask for the unit the service was created for takes the creation's load (asking
+   * again if it failed), so opening the list sends one request; every later ask loads anew.
+   */
+  getPayments(): Promise<void> {
+    const first = this.firstLoad;
+    this.firstLoad = null;
+    if (first && first.key === this.auth.sessionKey()) return first.done.catch(() => this.loadPayments());
+    return this.loadPayments();
+  }
+
+  private async loadPayments(): Promise<void> {
     const rows = await this.server.formPost(
       'getPayments',
       () => [
@@ -76,6 +91,8 @@ export class PaymentsProvider {
   }
 
   async finishPayment(payment: NewPayment): Promise<void> {
+    // The creation's rows no longer hold this payment.
+    this.firstLoad = null;
     await this.server.nativePost(
       'finishPayment',
       () => [

@@ -7,6 +7,7 @@ import { AssembliesProvider, AssemblyRecord } from '../../services/assemblies';
 import { UtilsProvider } from '../../services/utils';
 import { AssemblyPage } from './assembly.page';
 import { AssemblyPageModule } from './assembly.module';
+import { nextFrame } from '../../../testing/next-frame';
 
 const FILES = 'https://srv.test/files/';
 const rows: AssemblyRecord[] = [
@@ -90,10 +91,12 @@ describe('AssemblyPage', () => {
     const bar = root.querySelector('ion-searchbar') as HTMLIonSearchbarElement;
     bar.value = 'EXTRAORDINARIA';
     bar.dispatchEvent(new CustomEvent('ionInput'));
+    await nextFrame();
     fixture.detectChanges();
     expect(cards(root)).toHaveLength(1);
     bar.value = '';
     bar.dispatchEvent(new CustomEvent('ionInput'));
+    await nextFrame();
     fixture.detectChanges();
     expect(cards(root)).toHaveLength(3);
   });

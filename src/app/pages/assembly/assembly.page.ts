@@ -1,7 +1,8 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { Feedback } from '../../core/feedback';
 import { Logger } from '../../core/logger';
-import { filterRows, searchQuery } from '../../core/search-filter';
+import { ListWindow } from '../../core/list-window';
+import { searchQuery } from '../../core/search-filter';
 import { documentUrl, SERVER_CONFIG } from '../../core/server-config';
 import { AssembliesProvider, AssemblyRecord } from '../../services/assemblies';
 import { UtilsProvider } from '../../services/utils';
@@ -31,7 +32,7 @@ export class AssemblyPage implements OnInit {
   /** The cards drawn: the loaded assemblies left after the search. */
   assemblies: AssemblyRecord[] = [];
   private loaded: AssemblyRecord[] = [];
-  private query = '';
+  readonly list = new ListWindow<AssemblyRecord>({ texts: (a) => [a.edificio, a.titulo, a.fecha], filtered: (rows) => (this.assemblies = rows) });
 
   async ngOnInit(): Promise<void> {
     try {
@@ -45,8 +46,7 @@ export class AssemblyPage implements OnInit {
   }
 
   filterAssemblies(event: Event): void {
-    this.query = searchQuery(event);
-    this.applyFilter();
+    this.list.search(searchQuery(event));
   }
 
   async download(fileName: string | null | undefined): Promise<boolean> {
@@ -61,6 +61,6 @@ export class AssemblyPage implements OnInit {
   }
 
   private applyFilter(): void {
-    this.assemblies = filterRows(this.loaded, this.query, (a) => [a.edificio, a.titulo, a.fecha]);
+    this.list.load(this.loaded);
   }
 }

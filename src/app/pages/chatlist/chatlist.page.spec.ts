@@ -6,6 +6,7 @@ import { Navigation } from '../../core/navigation';
 import { QuestionRecord, QuestionsProvider } from '../../services/questions';
 import { Chatlist } from './chatlist.page';
 import { ChatlistModule } from './chatlist.module';
+import { nextFrame } from '../../../testing/next-frame';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const question = (id: number, extra: Partial<QuestionRecord> = {}): QuestionRecord => ({
@@ -139,11 +140,14 @@ describe('Chatlist', () => {
 
   it('search hides rows without removing them from the service', async () => {
     const el = await open(3);
-    service.questions[1].descripcion = '<p>Pérdida de <b>agua</b></p>';
+    // A reload brings the second question with a new body.
+    service.questions = service.questions.map((q, i) => (i === 1 ? { ...q, descripcion: '<p>Pérdida de <b>agua</b></p>' } : q));
     fixture.componentInstance.filterExpenses({ target: { value: 'perdida' } } as unknown as Event);
+    await nextFrame();
     fixture.detectChanges();
     expect(el.querySelectorAll('ion-item.question')).toHaveLength(1);
     fixture.componentInstance.filterExpenses({ target: { value: '' } } as unknown as Event);
+    await nextFrame();
     fixture.detectChanges();
     expect(el.querySelectorAll('ion-item.question')).toHaveLength(3);
     expect(service.questions).toHaveLength(3);

@@ -4,7 +4,8 @@ import { EventBus } from '../../core/event-bus';
 import { Feedback } from '../../core/feedback';
 import { titleCase } from '../../core/letter-case';
 import { Navigation } from '../../core/navigation';
-import { filterRows, searchQuery } from '../../core/search-filter';
+import { ListWindow } from '../../core/list-window';
+import { searchQuery } from '../../core/search-filter';
 import { QuestionRecord, QuestionsProvider } from '../../services/questions';
 
 /** Topic published once a new question has been created, so the list loads again. */
@@ -28,7 +29,8 @@ export class Chatlist implements OnInit, OnDestroy {
   readonly titleCase = titleCase;
   /** Set once a page comes back short: the server has no more rows. */
   finished = false;
-  private query = '';
+  /** The rows drawn: the service's questions as searched; the service's list itself is never cut. */
+  readonly list = new ListWindow<QuestionRecord>({ texts: (q) => [q.detalle, q.categoria, q.descripcion, q.estado] });
   private loadingPage: Promise<void> | null = null;
   private readonly reload = () => void this.loadFirstPage();
 
@@ -49,11 +51,6 @@ export class Chatlist implements OnInit, OnDestroy {
     return typeof question.estado === 'string' && STATES.has(question.estado);
   }
 
-  /** Whether the row matches the search; the list itself is never cut, so clearing restores it. */
-  shown(question: QuestionRecord): boolean {
-    return filterRows([question], this.query, (q) => [q.detalle, q.categoria, q.descripcion, q.estado]).length > 0;
-  }
-
   async gotochat(question: QuestionRecord): Promise<boolean> {
     await this._questions.setCurrentQuestion(question);
     return this.nav.push('ChatPage');
@@ -69,7 +66,7 @@ export class Chatlist implements OnInit, OnDestroy {
   }
 
   filterExpenses(event: Event): void {
-    this.query = searchQuery(event);
+    this.list.search(searchQuery(event));
   }
 
   messageuseroption(event: Event): void {

@@ -1,5 +1,6 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { Feedback } from '../../core/feedback';
+import { ListWindow } from '../../core/list-window';
 import { Logger } from '../../core/logger';
 import { documentUrl, SERVER_CONFIG } from '../../core/server-config';
 import { CircularRecord, CircularsProvider } from '../../services/circulars';
@@ -26,6 +27,8 @@ export class CircularListPage implements OnInit {
 
   status: string = 'all';
   circulars: CircularRecord[] = [];
+  /** How many of `circulars` are drawn; the segments have no search. */
+  readonly list = new ListWindow<CircularRecord>();
   /** Only the latest load may fill the list, so a slow reply for a segment left behind is dropped. */
   private loads = 0;
 

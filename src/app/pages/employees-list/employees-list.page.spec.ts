@@ -7,6 +7,7 @@ import { SERVER_CONFIG } from '../../core/server-config';
 import { EmployeeProvider, EmployeeRecord } from '../../services/employees';
 import { EmployeesListPage } from './employees-list.page';
 import { EmployeesListPageModule } from './employees-list.module';
+import { nextFrame } from '../../../testing/next-frame';
 
 const rows: EmployeeRecord[] = [
   {
@@ -60,10 +61,12 @@ describe('EmployeesListPage', () => {
   const cards = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('ion-card')];
   const lines = (card: HTMLElement) => [...card.querySelectorAll('ion-col')].map((col) => col.textContent);
 
-  function search(root: HTMLElement, text: string): void {
+  // The list follows the search bar on the next frame.
+  async function search(root: HTMLElement, text: string): Promise<void> {
     const bar = root.querySelector('ion-searchbar') as HTMLIonSearchbarElement;
     bar.value = text;
     bar.dispatchEvent(new CustomEvent('ionInput'));
+    await nextFrame();
     fixture.detectChanges();
   }
 
@@ -112,7 +115,7 @@ describe('EmployeesListPage', () => {
     { query: '', shown: ['Ramón Acosta', 'Lucía Benítez'] },
   ])('search "$query" shows $shown', async ({ query, shown }) => {
     const root = await opened();
-    search(root, query);
+    await search(root, query);
     expect(cards(root).map((card) => lines(card)[1])).toEqual(shown.map((name) => `Nombre: ${name}`));
     expect(root.textContent).not.toContain('No hay');
   });

@@ -1,6 +1,7 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { Feedback } from '../../core/feedback';
-import { filterRows, searchQuery } from '../../core/search-filter';
+import { ListWindow } from '../../core/list-window';
+import { searchQuery } from '../../core/search-filter';
 import { imageUrl, SERVER_CONFIG } from '../../core/server-config';
 import { EmployeeProvider, EmployeeRecord } from '../../services/employees';
 
@@ -22,7 +23,10 @@ export class EmployeesListPage implements OnInit {
   readonly _employees = inject(EmployeeProvider);
 
   filteredEmployees: EmployeeRecord[] = [];
-  private query = '';
+  readonly list = new ListWindow<EmployeeRecord>({
+    texts: (e) => [e.id, e.nombre, e.legajo, e.tarea, e.horario, e.seguros, e.medicina, e.ropa, e.cronograma, e.cargo],
+    filtered: (rows) => (this.filteredEmployees = rows),
+  });
 
   async ngOnInit(): Promise<void> {
     // No cards until the staff of the current building arrives: the service may still hold another building's.
@@ -35,8 +39,7 @@ export class EmployeesListPage implements OnInit {
   }
 
   filterEmployees(event: Event): void {
-    this.query = searchQuery(event);
-    this.applyFilter();
+    this.list.search(searchQuery(event));
   }
 
   getEmployeePhoto(employee: EmployeeRecord): string {
@@ -45,17 +48,6 @@ export class EmployeesListPage implements OnInit {
   }
 
   private applyFilter(): void {
-    this.filteredEmployees = filterRows(this._employees.employees, this.query, (e) => [
-      e.id,
-      e.nombre,
-      e.legajo,
-      e.tarea,
-      e.horario,
-      e.seguros,
-      e.medicina,
-      e.ropa,
-      e.cronograma,
-      e.cargo,
-    ]);
+    this.list.load(this._employees.employees);
   }
 }

@@ -6,6 +6,7 @@ import { Navigation } from '../../core/navigation';
 import { ExpenseRecord, ExpensesProvider } from '../../services/expenses';
 import { ExpensesPage } from './expenses.page';
 import { ExpensesPageModule } from './expenses.module';
+import { nextFrame } from '../../../testing/next-frame';
 
 const rows: ExpenseRecord[] = [
   { id: 9, titulo: 'Expensas Marzo 2025', fecha: '10/03/2025', descripcion: '<p>Liquidación de <b>marzo</b>.<br>Vence el 10/04.</p>' },
@@ -56,10 +57,12 @@ describe('ExpensesPage', () => {
   const cards = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('ion-card')];
   const titles = (root: HTMLElement) => cards(root).map((card) => card.querySelector('ion-col')?.textContent?.trim());
 
-  function search(root: HTMLElement, text: string): void {
+  // The list follows the search bar on the next frame.
+  async function search(root: HTMLElement, text: string): Promise<void> {
     const bar = root.querySelector('ion-searchbar') as HTMLIonSearchbarElement;
     bar.value = text;
     bar.dispatchEvent(new CustomEvent('ionInput'));
+    await nextFrame();
     fixture.detectChanges();
   }
 
@@ -109,15 +112,37 @@ describe('ExpensesPage', () => {
     { query: '   ', shown: ['Expensas Marzo 2025', 'Expensas Febrero 2025', 'Expensas Enero 2025'] },
   ])('search "$query" shows $shown', async ({ query, shown }) => {
     const root = await opened();
-    search(root, query);
+    await search(root, query);
     expect(titles(root)).toEqual(shown.map((title) => `Título: \t${title}`));
+  });
+
+  it('draws a first page of a long list, more as the list scrolls, and searches beyond what is drawn', async () => {
+    const long = Array.from({ length: 100 }, (_, i) => ({ id: i % 2 ? i : String(i), titulo: `Expensas Nº ${i}`, fecha: '10/03/2025', descripcion: '' }));
+    provider.getExpenses.mockImplementation(async () => {
+      provider.expenses = long;
+    });
+    const root = await opened();
+    expect(cards(root)).toHaveLength(40);
+    const scroll = root.querySelector('ion-infinite-scroll') as HTMLElement & { complete: () => Promise<void> };
+    scroll.complete = vi.fn().mockResolvedValue(undefined);
+    scroll.dispatchEvent(new CustomEvent('ionInfinite'));
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(cards(root)).toHaveLength(80);
+    expect(scroll.complete).toHaveBeenCalled();
+
+    await search(root, 'Nº 97');
+    expect(titles(root)).toEqual(['Título: \tExpensas Nº 97']);
+    await search(root, '');
+    expect(cards(root)).toHaveLength(40);
+    expect(fixture.componentInstance.expensesFiltered).toHaveLength(100);
   });
 
   it('a cleared search shows every statement again', async () => {
     const root = await opened();
-    search(root, 'marzo');
+    await search(root, 'marzo');
     expect(cards(root)).toHaveLength(1);
-    search(root, '');
+    await search(root, '');
     expect(cards(root)).toHaveLength(3);
   });
 

@@ -1,7 +1,8 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
-import { filterRows, searchQuery } from '../../core/search-filter';
+import { ListWindow } from '../../core/list-window';
+import { searchQuery } from '../../core/search-filter';
 import { ExpenseRecord, ExpensesProvider } from '../../services/expenses';
 
 /** The building's statements, searchable; "Ver" opens one. */
@@ -17,7 +18,10 @@ export class ExpensesPage implements OnInit {
   readonly _expenses = inject(ExpensesProvider);
 
   expensesFiltered: ExpenseRecord[] = [];
-  private query = '';
+  readonly list = new ListWindow<ExpenseRecord>({
+    texts: (e) => [e.titulo, e.fecha, e.descripcion],
+    filtered: (rows) => (this.expensesFiltered = rows),
+  });
 
   async ngOnInit(): Promise<void> {
     try {
@@ -30,8 +34,7 @@ export class ExpensesPage implements OnInit {
   }
 
   filterExpenses(event: Event): void {
-    this.query = searchQuery(event);
-    this.applyFilter();
+    this.list.search(searchQuery(event));
   }
 
   async viewExpense(expense: ExpenseRecord): Promise<void> {
@@ -40,6 +43,6 @@ export class ExpensesPage implements OnInit {
   }
 
   private applyFilter(): void {
-    this.expensesFiltered = filterRows(this._expenses.expenses, this.query, (e) => [e.titulo, e.fecha, e.descripcion]);
+    this.list.load(this._expenses.expenses);
   }
 }

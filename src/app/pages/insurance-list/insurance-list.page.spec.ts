@@ -8,6 +8,7 @@ import { InsuranceProvider, InsuranceRecord } from '../../services/insurance';
 import { UtilsProvider } from '../../services/utils';
 import { InsuranceListPage } from './insurance-list.page';
 import { InsuranceListPageModule } from './insurance-list.module';
+import { nextFrame } from '../../../testing/next-frame';
 
 const FILES = 'https://srv.test/files/';
 const rows: InsuranceRecord[] = [
@@ -55,10 +56,12 @@ describe('InsuranceListPage', () => {
   const items = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('ion-item')];
   const empty = (root: HTMLElement) => root.querySelector('p.empty')?.textContent;
 
-  function search(root: HTMLElement, text: string): void {
+  // The list follows the search bar on the next frame.
+  async function search(root: HTMLElement, text: string): Promise<void> {
     const bar = root.querySelector('ion-searchbar') as HTMLIonSearchbarElement;
     bar.value = text;
     bar.dispatchEvent(new CustomEvent('ionInput'));
+    await nextFrame();
     fixture.detectChanges();
   }
 
@@ -84,10 +87,10 @@ describe('InsuranceListPage', () => {
 
   it('a search that matches nothing leaves the card empty, without the no-policies text', async () => {
     const root = await opened();
-    search(root, 'granizo');
+    await search(root, 'granizo');
     expect(items(root)).toHaveLength(0);
     expect(empty(root)).toBeUndefined();
-    search(root, 'CIVIL');
+    await search(root, 'CIVIL');
     expect(items(root)).toHaveLength(1);
   });
 

@@ -3,7 +3,8 @@ import { Component, inject, OnInit } from '@angular/core';
 import { Feedback } from '../../core/feedback';
 import { Logger } from '../../core/logger';
 import { Navigation } from '../../core/navigation';
-import { filterRows, searchQuery } from '../../core/search-filter';
+import { ListWindow } from '../../core/list-window';
+import { searchQuery } from '../../core/search-filter';
 import { documentUrl, SERVER_CONFIG } from '../../core/server-config';
 import { InsuranceProvider, InsuranceRecord } from '../../services/insurance';
 import { UtilsProvider } from '../../services/utils';
@@ -24,7 +25,7 @@ export class InsuranceListPage implements OnInit {
   readonly _insurance = inject(InsuranceProvider);
 
   filteredInsurances: InsuranceRecord[] = [];
-  private query = '';
+  readonly list = new ListWindow<InsuranceRecord>({ texts: (i) => [i.titulo], filtered: (rows) => (this.filteredInsurances = rows) });
 
   async ngOnInit(): Promise<void> {
     this.applyFilter();
@@ -38,8 +39,7 @@ export class InsuranceListPage implements OnInit {
   }
 
   filterInsurances(event: Event): void {
-    this.query = searchQuery(event);
-    this.applyFilter();
+    this.list.search(searchQuery(event));
   }
 
   /** Shows the policy's title in the text popover, beside the tapped row. */
@@ -52,6 +52,6 @@ export class InsuranceListPage implements OnInit {
   }
 
   private applyFilter(): void {
-    this.filteredInsurances = filterRows(this._insurance.insurances, this.query, (i) => [i.titulo]);
+    this.list.load(this._insurance.insurances);
   }
 }

@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Feedback } from '../../core/feedback';
+import { ListWindow } from '../../core/list-window';
 import { ServerResponse } from '../../core/server-client';
 import { ReservationRecord, ReservationsProvider } from '../../services/reservations';
 
@@ -33,6 +34,8 @@ export class MyReservationsPage {
   status = 'active';
   activeReservations: ReservationRecord[] = [];
   rejectedReservations: ReservationRecord[] = [];
+  /** How many bookings of the segment shown are drawn. */
+  readonly list = new ListWindow<ReservationRecord>();
   /** Guards against a second tap while a cancellation is on its way. */
   private cancelling = false;
 

@@ -12,6 +12,7 @@ import { PaymentRecord, PaymentsProvider } from '../../services/payments';
 import { UtilsProvider } from '../../services/utils';
 import { PaymentsListPage } from './payments-list.page';
 import { PaymentsListPageModule } from './payments-list.module';
+import { nextFrame } from '../../../testing/next-frame';
 
 registerLocaleData(localeEs, 'es-ES');
 
@@ -84,10 +85,12 @@ describe('PaymentsListPage', () => {
   const cells = (card: HTMLElement) => [...card.querySelectorAll('ion-col')].map((col) => col.textContent);
   const numbers = (root: HTMLElement) => cards(root).map((card) => cells(card)[0]);
 
-  function search(root: HTMLElement, text: string): void {
+  // The list follows the search bar on the next frame.
+  async function search(root: HTMLElement, text: string): Promise<void> {
     const bar = root.querySelector('ion-searchbar') as HTMLIonSearchbarElement;
     bar.value = text;
     bar.dispatchEvent(new CustomEvent('ionInput'));
+    await nextFrame();
     fixture.detectChanges();
   }
 
@@ -150,13 +153,13 @@ describe('PaymentsListPage', () => {
     { query: '', shown: ['1006', '1005', '1004', '1003', '1002'] },
   ])('search "$query" shows $shown', async ({ query, shown }) => {
     const root = await entered();
-    search(root, query);
+    await search(root, query);
     expect(numbers(root)).toEqual(shown.map((id) => `Número: ${id}`));
   });
 
   it('loads again each time it shows, keeping the search, so a new payment appears', async () => {
     const root = await entered();
-    search(root, 'expensas');
+    await search(root, 'expensas');
     provider.getPayments.mockImplementation(async () => {
       provider.payments = [payment(1007, 1, 'Pendiente de aprobación'), ...rows];
     });

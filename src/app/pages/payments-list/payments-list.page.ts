@@ -3,7 +3,8 @@ import { Component, inject } from '@angular/core';
 import { Feedback } from '../../core/feedback';
 import { Logger } from '../../core/logger';
 import { Navigation } from '../../core/navigation';
-import { filterRows, searchQuery } from '../../core/search-filter';
+import { ListWindow } from '../../core/list-window';
+import { searchQuery } from '../../core/search-filter';
 import { documentUrl, SERVER_CONFIG } from '../../core/server-config';
 import { PaymentRecord, PaymentsProvider } from '../../services/payments';
 import { UtilsProvider } from '../../services/utils';
@@ -24,7 +25,10 @@ export class PaymentsListPage {
   readonly _payments = inject(PaymentsProvider);
 
   paymentsFiltered: PaymentRecord[] = [];
-  private query = '';
+  readonly list = new ListWindow<PaymentRecord>({
+    texts: (p) => [p.id, p.titulo, p.unidad, p.nombre, p.apellido, p.estado],
+    filtered: (rows) => (this.paymentsFiltered = rows),
+  });
 
   // Every time the list shows, coming back from a new payment included, so the new one appears.
   async ionViewWillEnter(): Promise<void> {
@@ -38,8 +42,7 @@ export class PaymentsListPage {
   }
 
   filterPayments(event: Event): void {
-    this.query = searchQuery(event);
-    this.applyFilter();
+    this.list.search(searchQuery(event));
   }
 
   download(fileName: string | null | undefined): Promise<boolean> {
@@ -51,13 +54,6 @@ export class PaymentsListPage {
   }
 
   private applyFilter(): void {
-    this.paymentsFiltered = filterRows(this._payments.payments, this.query, (p) => [
-      p.id,
-      p.titulo,
-      p.unidad,
-      p.nombre,
-      p.apellido,
-      p.estado,
-    ]);
+    this.list.load(this._payments.payments);
   }
 }

@@ -7,6 +7,7 @@ import { RegulationRecord, RegulationsProvider } from '../../services/regulation
 import { UtilsProvider } from '../../services/utils';
 import { RegulationListPage } from './regulation-list.page';
 import { RegulationListPageModule } from './regulation-list.module';
+import { nextFrame } from '../../../testing/next-frame';
 
 const FILES = 'https://srv.test/files/';
 const rows: RegulationRecord[] = [
@@ -52,10 +53,12 @@ describe('RegulationListPage', () => {
   const items = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('ion-item')];
   const titles = (root: HTMLElement) => items(root).map((item) => item.querySelector('ion-label')?.textContent);
 
-  function search(root: HTMLElement, text: string): void {
+  // The list follows the search bar on the next frame.
+  async function search(root: HTMLElement, text: string): Promise<void> {
     const bar = root.querySelector('ion-searchbar') as HTMLIonSearchbarElement;
     bar.value = text;
     bar.dispatchEvent(new CustomEvent('ionInput'));
+    await nextFrame();
     fixture.detectChanges();
   }
 
@@ -76,7 +79,7 @@ describe('RegulationListPage', () => {
     { query: '', shown: rows.map((r) => r.titulo) },
   ])('search "$query" shows $shown', async ({ query, shown }) => {
     const root = await opened();
-    search(root, query);
+    await search(root, query);
     expect(titles(root)).toEqual(shown);
   });
 

@@ -2,7 +2,8 @@ import { openRecordDocument } from '../../core/record-document';
 import { Component, inject, OnInit } from '@angular/core';
 import { Feedback } from '../../core/feedback';
 import { Logger } from '../../core/logger';
-import { filterRows, searchQuery } from '../../core/search-filter';
+import { ListWindow } from '../../core/list-window';
+import { searchQuery } from '../../core/search-filter';
 import { documentUrl, SERVER_CONFIG } from '../../core/server-config';
 import { RegulationRecord, RegulationsProvider } from '../../services/regulations';
 import { UtilsProvider } from '../../services/utils';
@@ -22,7 +23,7 @@ export class RegulationListPage implements OnInit {
   private readonly config = inject(SERVER_CONFIG);
 
   filteredRegulations: RegulationRecord[] = [];
-  private query = '';
+  readonly list = new ListWindow<RegulationRecord>({ texts: (r) => [r.titulo], filtered: (rows) => (this.filteredRegulations = rows) });
 
   async ngOnInit(): Promise<void> {
     this.applyFilter();
@@ -36,8 +37,7 @@ export class RegulationListPage implements OnInit {
   }
 
   filterRegulations(event: Event): void {
-    this.query = searchQuery(event);
-    this.applyFilter();
+    this.list.search(searchQuery(event));
   }
 
   download(fileName: string | null | undefined): Promise<boolean> {
@@ -45,6 +45,6 @@ export class RegulationListPage implements OnInit {
   }
 
   private applyFilter(): void {
-    this.filteredRegulations = filterRows(this.regulations.regulations, this.query, (r) => [r.titulo]);
+    this.list.load(this.regulations.regulations);
   }
 }

@@ -6,6 +6,7 @@ import { Navigation } from '../../core/navigation';
 import { TenantProvider, TenantRecord } from '../../services/tenants';
 import { TenantsListPage } from './tenants-list.page';
 import { TenantsListPageModule } from './tenants-list.module';
+import { nextFrame } from '../../../testing/next-frame';
 
 const rows: TenantRecord[] = [
   { id: 41, nombre: 'Sofía', apellido: 'Ríos', email: 'sofia@correo.test', phone: '1155550101', edificio: 'Consorcio Corrientes 1050', unidad_nombre: '3° B', active: 'Activo' },
@@ -58,10 +59,12 @@ describe('TenantsListPage', () => {
   const cards = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('ion-card')];
   const lines = (card: HTMLElement) => [...card.querySelectorAll('ion-col')].map((col) => col.textContent?.trim());
 
-  function search(root: HTMLElement, text: string): void {
+  // The list follows the search bar on the next frame.
+  async function search(root: HTMLElement, text: string): Promise<void> {
     const bar = root.querySelector('ion-searchbar') as HTMLIonSearchbarElement;
     bar.value = text;
     bar.dispatchEvent(new CustomEvent('ionInput'));
+    await nextFrame();
     fixture.detectChanges();
   }
 
@@ -91,7 +94,7 @@ describe('TenantsListPage', () => {
     { query: 'nadie', shown: [] },
   ])('search "$query"', async ({ query, shown: ids }) => {
     const root = await shown();
-    search(root, query);
+    await search(root, query);
     expect(cards(root).map((card) => lines(card)[3])).toEqual(rows.filter((r) => ids.includes(r.id as number)).map((r) => `Inquilino: ${r.nombre} ${r.apellido}`));
   });
 

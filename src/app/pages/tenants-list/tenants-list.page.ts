@@ -1,7 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
-import { filterRows, searchQuery } from '../../core/search-filter';
+import { ListWindow } from '../../core/list-window';
+import { searchQuery } from '../../core/search-filter';
 import { TenantFormMode, TenantProvider, TenantRecord } from '../../services/tenants';
 
 /** The unit's tenants, searchable; settings edits one, the add button creates one. */
@@ -17,7 +18,10 @@ export class TenantsListPage {
   readonly _tenant = inject(TenantProvider);
 
   filteredTenants: TenantRecord[] = [];
-  private query = '';
+  readonly list = new ListWindow<TenantRecord>({
+    texts: (t) => [t.edificio, t.unidad_nombre, t.nombre, t.apellido, t.email, t.phone, t.active],
+    filtered: (rows) => (this.filteredTenants = rows),
+  });
 
   // Every time the list shows, back from the form included, so a saved tenant appears.
   // The service may still hold another unit's tenants, so cards are drawn only after a reload.
@@ -32,8 +36,7 @@ export class TenantsListPage {
   }
 
   filterTenants(event: Event): void {
-    this.query = searchQuery(event);
-    this.applyFilter();
+    this.list.search(searchQuery(event));
   }
 
   /** Opens the empty form to create a tenant. */
@@ -49,14 +52,6 @@ export class TenantsListPage {
   }
 
   private applyFilter(): void {
-    this.filteredTenants = filterRows(this._tenant.tenants, this.query, (t) => [
-      t.edificio,
-      t.unidad_nombre,
-      t.nombre,
-      t.apellido,
-      t.email,
-      t.phone,
-      t.active,
-    ]);
+    this.list.load(this._tenant.tenants);
   }
 }

@@ -9,6 +9,7 @@ import { Navigation } from '../../core/navigation';
 import { VoteProvider, VoteRecord } from '../../services/votes';
 import { VoteListPage } from './vote-list.page';
 import { VoteListPageModule } from './vote-list.module';
+import { nextFrame } from '../../../testing/next-frame';
 
 registerLocaleData(localeEs);
 
@@ -75,9 +76,11 @@ describe('VoteListPage', () => {
   it('the search hides cards that do not match and a cleared search shows all again', async () => {
     const root = await settle();
     fixture.componentInstance.filterVotes({ target: { value: 'súm' } } as unknown as Event);
+    await nextFrame();
     fixture.detectChanges();
     expect(cards(root).map((card) => cols(card)[3])).toEqual([' Título Horario del SUM']);
     fixture.componentInstance.filterVotes({ target: { value: '' } } as unknown as Event);
+    await nextFrame();
     fixture.detectChanges();
     expect(cards(root)).toHaveLength(2);
   });

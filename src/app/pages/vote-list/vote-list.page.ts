@@ -1,7 +1,8 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
-import { filterRows, searchQuery } from '../../core/search-filter';
+import { ListWindow } from '../../core/list-window';
+import { searchQuery } from '../../core/search-filter';
 import { VoteProvider, VoteRecord } from '../../services/votes';
 
 /** The building's votes, searchable; "Ver" opens one. */
@@ -16,7 +17,8 @@ export class VoteListPage implements OnInit {
   private readonly feedback = inject(Feedback);
   readonly _vote = inject(VoteProvider);
 
-  query = '';
+  /** The cards: the service's votes as searched, drawn a window at a time. */
+  readonly list = new ListWindow<VoteRecord>({ texts: (v) => [v.titulo, v.descripcion, v.edificio, v.nombre, v.apellido] });
   /** Set while a vote is being opened, so a second tap cannot open another one on top. */
   private opening = false;
 
@@ -29,13 +31,9 @@ export class VoteListPage implements OnInit {
     }
   }
 
-  /** The cards are the service's list itself; the search only hides the cards that do not match. */
+  /** The service's list stays whole; the search only narrows the cards drawn from it. */
   filterVotes(event: Event): void {
-    this.query = searchQuery(event);
-  }
-
-  shows(vote: VoteRecord): boolean {
-    return filterRows([vote], this.query, (v) => [v.titulo, v.descripcion, v.edificio, v.nombre, v.apellido]).length > 0;
+    this.list.search(searchQuery(event));
   }
 
   async viewVote(vote: VoteRecord): Promise<void> {

@@ -1,0 +1,39 @@
+import { filterRepeated, sameId } from './filter-repeated';
+
+describe('filterRepeated', () => {
+  type Row = { id?: unknown; n: string } | null;
+
+  it.each<[string, Row[], (string | undefined)[]]>([
+    ['keeps the first row of each id, in the order given', [{ id: 9, n: 'a' }, { id: 2, n: 'b' }, { id: 9, n: 'c' }, { id: 1, n: 'd' }, { id: 2, n: 'e' }], ['a', 'b', 'd']],
+    ['a number and its text are one id', [{ id: '4', n: 'a' }, { id: 4, n: 'b' }, { id: 7, n: 'c' }], ['a', 'c']],
+    ['rows without id, null or absent, count as one', [{ n: 'a' }, { id: 1, n: 'b' }, { id: null, n: 'c' }, { id: undefined, n: 'd' }], ['a', 'b']],
+    ['an empty text is an id of its own, not "no id"', [{ n: 'a' }, { id: '', n: 'b' }, { id: '', n: 'c' }], ['a', 'b']],
+    ['a null row counts as a row without id', [null, { n: 'a' }, { id: 0, n: 'b' }], [undefined, 'b']],
+    ['an empty list stays empty', [], []],
+  ])('%s', (_case, rows, kept) => {
+    expect(filterRepeated(rows).map((row) => row?.n)).toEqual(kept);
+  });
+
+  it('keeps the row objects themselves and leaves the input alone', () => {
+    const rows = [{ id: 1, n: 'a' }, { id: 1, n: 'b' }];
+    const result = filterRepeated(rows);
+    expect(result[0]).toBe(rows[0]);
+    expect(rows).toHaveLength(2);
+  });
+
+  it('handles thousands of rows with every id repeated', () => {
+    const rows = Array.from({ length: 4000 }, (_, i) => ({ id: i % 2000, n: String(i) }));
+    const result = filterRepeated(rows);
+    expect(result).toHaveLength(2000);
+    expect(result.at(-1)).toEqual({ id: 1999, n: '1999' });
+  });
+
+  it.each([
+    [5, '5', true],
+    [null, undefined, true],
+    [null, '', false],
+    [1, 2, false],
+  ])('sameId(%j, %j) is %s', (a, b, same) => {
+    expect(sameId(a, b)).toBe(same);
+  });
+});
