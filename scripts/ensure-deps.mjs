@@ -1,11 +1,18 @@
 // Installs what a fresh clone lacks before start or test: npm packages and, for the browser
 // tests, a Chromium from the system's packages (never a downloaded browser).
 import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 
 const run = (command) => execSync(command, { stdio: 'inherit' });
 
-if (!existsSync('node_modules/.package-lock.json')) {
+// npm writes node_modules/.package-lock.json after an install: a lock changed since (a pull that
+// added a package) means the install is stale.
+function installedMatchesLock() {
+  const installed = 'node_modules/.package-lock.json';
+  return existsSync(installed) && statSync(installed).mtimeMs >= statSync('package-lock.json').mtimeMs;
+}
+
+if (!installedMatchesLock()) {
   run('npm ci --no-audit --no-fund');
 }
 
