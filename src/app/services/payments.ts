@@ -1,4 +1,6 @@
 import { inject, Injectable } from '@angular/core';
+import { SESSION_CHANGED } from '../core/app-events';
+import { EventBus } from '../core/event-bus';
 import { filterRepeated } from '../core/filter-repeated';
 import { Logger } from '../core/logger';
 import { ServerClient } from '../core/server-client';
@@ -41,17 +43,24 @@ export class PaymentsProvider {
   private readonly server = inject(ServerClient);
   private readonly auth = inject(AuthProvider);
   private readonly logger = inject(Logger);
+  private readonly events = inject(EventBus);
 
   payments: PaymentRecord[] = [];
   pendingExpenses: PendingExpense[] = [];
   mpID: string | null = null;
 
   constructor() {
+    // Another unit's or account's rows must never be shown, nor paid under the new unit's ids.
+    this.events.subscribe(SESSION_CHANGED, () => {
+      this.payments = [];
+      this.pendingExpenses = [];
+    });
     // Loaded once for the unit current when the service is first needed.
     this.getPayments().catch((error: unknown) => this.logger.warn('No se pudieron cargar los pagos', error));
   }
 
   async getPayments(): Promise<void> {
+    const key = this.auth.sessionKey();
     const rows = await this.server.formPost(
       'getPayments',
       () => [
@@ -60,10 +69,13 @@ export class PaymentsProvider {
       ],
       'list',
     );
+    // A reply that arrives after the unit or user changed belongs to neither.
+    if (this.auth.sessionKey() !== key) return;
     this.payments = this.filterRepeated(rows as PaymentRecord[]);
   }
 
   async getPendingExpenses(): Promise<void> {
+    const key = this.auth.sessionKey();
     const rows = await this.server.formPost(
       'getPendingExpenses',
       () => [
@@ -72,6 +84,7 @@ export class PaymentsProvider {
       ],
       'list',
     );
+    if (this.auth.sessionKey() !== key) return;
     this.pendingExpenses = rows as PendingExpense[];
   }
 

@@ -3,10 +3,11 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { ServerDatePipe } from '../../core/server-date.pipe';
 import { MyReservationsPage } from './my-reservations.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, RouterModule.forChild([{ path: '', component: MyReservationsPage }])],
+  imports: [CommonModule, FormsModule, IonicModule, ServerDatePipe, RouterModule.forChild([{ path: '', component: MyReservationsPage }])],
   declarations: [MyReservationsPage],
 })
 export class MyReservationsPageModule {}
