@@ -53,7 +53,7 @@ test('two pending statements paid by card: charged, closed with its id, and list
   // Typed the Argentine way: decimal comma.
   await choose(page, [0, 2], '84350,50', 'Tarjeta (Mercado Pago)');
   await expect(screen.locator('.amount-hint')).toHaveText('$ 84.350,50');
-  await expect(screen.getByPlaceholder('Ingrese Monto')).toHaveAttribute('inputmode', 'decimal');
+  await expect(screen.getByRole('textbox', { name: 'Monto' })).toHaveAttribute('inputmode', 'decimal');
   await snap(page, 'new-payment-1-amount-method');
   await screen.getByRole('button', { name: 'Siguiente' }).click();
 
