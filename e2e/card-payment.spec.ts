@@ -1,5 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 import { choose, newPayment, openNewPayment, paymentKey } from './new-payment-steps';
+import { snapSettled } from './settle';
 import { ACCOUNTS, failNext, field, received, resetServer, signIn, snap } from './support';
 
 const EMAIL = 'ana.pagos@example.com';
@@ -163,7 +164,7 @@ test('a card the payment service rejects: its reason, nothing recorded, the form
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('Pago rechazado');
   await expect(alert).toContainText('la tarjeta no tiene fondos suficientes');
-  await snap(page, 'card-rejected');
+  await snapSettled(page, 'card-rejected');
   expect(await received(request, 'doPay')).toHaveLength(1);
   expect(await received(request, 'finishPayment')).toEqual([]);
   await expect(page.getByText('El pago se registró correctamente.')).toHaveCount(0);
@@ -198,7 +199,7 @@ test('charged but not recorded: leaving asks first, and the retry closes it with
   await newPayment(page).locator('ion-back-button').click();
   const ask = page.locator('ion-alert');
   await expect(ask).toContainText('ya fue cobrado, pero todavía no se registró');
-  await snap(page, 'card-charged-leave');
+  await snapSettled(page, 'card-charged-leave');
   await ask.getByRole('button', { name: 'Quedarme' }).click();
   await expect(ask).toHaveCount(0);
   await expect(newPayment(page).locator('.summary')).toBeVisible();
@@ -223,7 +224,7 @@ test('a card request that got no answer: the form warns, and only a deliberate c
   await form.getByRole('button', { name: 'PAGAR' }).click();
   await expect(form.locator('.notice.unanswered')).toContainText('es posible que se haya realizado');
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await snap(page, 'card-unanswered');
+  await snapSettled(page, 'card-unanswered');
   expect(await received(request, 'doPay')).toHaveLength(1);
   expect(await received(request, 'finishPayment')).toEqual([]);
 
@@ -264,7 +265,7 @@ test('sign-in whose building data fail: still signed in after a reload, and the 
   const form = cardForm(page);
   await expect(form.locator('.notice.building-data')).toContainText('No se pudieron cargar los datos de pago del edificio');
   await expect(form.getByRole('button', { name: 'PAGAR' })).toBeDisabled();
-  await snap(page, 'card-building-data-missing');
+  await snapSettled(page, 'card-building-data-missing');
   await form.getByRole('button', { name: 'Reintentar' }).click();
   await expect(form.locator('.notice')).toHaveCount(0);
   await fillCard(page, ACCEPTED);
