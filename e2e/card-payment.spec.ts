@@ -1,14 +1,18 @@
 import { expect, Page, test } from '@playwright/test';
 import { choose, newPayment, openNewPayment, paymentKey } from './new-payment-steps';
-import { field, received, resetServer, snap } from './support';
+import { snapSettled } from './settle';
+import { ACCOUNTS, failNext, field, received, resetServer, signIn, snap } from './support';
 
 const EMAIL = 'ana.pagos@example.com';
 const ACCEPTED = '4509953566233704';
 const REFUSED = '4000000000000002';
+// Tokens accepted, but the server's doPay answers 200 with a rejected / an in-process payment.
+const REJECTED = '4509953566230050';
+const PENDING = '4509953566230068';
 
 // Everything the browser printed during the whole run, and what must never be in it.
 const consoleLines: string[] = [];
-const secrets = new Set<string>([EMAIL, ACCEPTED, REFUSED, '4509 9535 6623 3704', '4000 0000 0000 0002']);
+const secrets = new Set<string>([EMAIL, ACCEPTED, REFUSED, REJECTED, PENDING, '4509 9535 6623 3704', '4000 0000 0000 0002']);
 
 test.beforeEach(async ({ page, request }) => {
   await resetServer(request);
@@ -47,13 +51,16 @@ test('two pending statements paid by card: charged, closed with its id, and list
   await expect(screen.getByText('Pendientes de pago')).toBeVisible();
   await snap(page, 'new-payment-0-pending');
 
-  await choose(page, [0, 2], '12.5', 'Tarjeta (Mercado Pago)');
+  // Typed the Argentine way: decimal comma.
+  await choose(page, [0, 2], '84350,50', 'Tarjeta (Mercado Pago)');
+  await expect(screen.locator('.amount-hint')).toHaveText('$ 84.350,50');
+  await expect(screen.getByRole('textbox', { name: 'Monto' })).toHaveAttribute('inputmode', 'decimal');
   await snap(page, 'new-payment-1-amount-method');
   await screen.getByRole('button', { name: 'Siguiente' }).click();
 
   const summary = screen.locator('.summary');
   await expect(summary.getByText('Resumen del pago')).toBeVisible();
-  await expect(summary.locator('ion-item.amount')).toHaveText('$ 12,50');
+  await expect(summary.locator('ion-item.amount')).toHaveText('$ 84.350,50');
   await expect(summary.getByText('Tarjeta (Mercado pago)', { exact: true })).toBeVisible();
   await expect(summary.locator('.note b')).toHaveText('3.5 %');
   await expect(summary.getByText('Expensas Marzo 2025')).toBeVisible();
@@ -90,7 +97,7 @@ test('two pending statements paid by card: charged, closed with its id, and list
   const [doPay] = await received(request, 'doPay');
   expect(doPay.fields.map(([name]) => name)).toEqual(['buildingId', 'amount', 'email', 'description', 'payment_method', 'token']);
   expect(field(doPay, 'buildingId')).toBe('1');
-  expect(field(doPay, 'amount')).toBe('12.5');
+  expect(field(doPay, 'amount')).toBe('84350.5');
   expect(field(doPay, 'email')).toBe(EMAIL);
   expect(field(doPay, 'description')).toBe('Pago de expensas');
   expect(field(doPay, 'payment_method')).toBe('visa');
@@ -101,7 +108,7 @@ test('two pending statements paid by card: charged, closed with its id, and list
   const closes = await received(request, 'finishPayment');
   expect(closes).toHaveLength(1);
   expect(field(closes[0], 'mpID')).toBe('MP-1001');
-  expect(field(closes[0], 'amount')).toBe('12.5');
+  expect(field(closes[0], 'amount')).toBe('84350.5');
   expect(field(closes[0], 'file')).toBe('');
   expect((JSON.parse(field(closes[0], 'expenses')!) as { id: number }[]).map((row) => row.id)).toEqual([9, 8]);
   const all = await received(request);
@@ -140,4 +147,131 @@ test('a refused card: the message, nothing charged, the form keeps what was type
   await expect(form).toHaveCount(0);
   await expect(newPayment(page).locator('.summary ion-item.amount')).toHaveText('$ 3,00');
   await expect(newPayment(page).getByRole('button', { name: 'Realizar pago' })).toBeEnabled();
+});
+
+/** From the summary of a card payment of the second statement, into the filled card form. */
+async function cardFormFilled(page: Page, card: string, amount = '3'): Promise<void> {
+  await openNewPayment(page);
+  await choose(page, [1], amount, 'Tarjeta (Mercado Pago)');
+  await newPayment(page).getByRole('button', { name: 'Siguiente' }).click();
+  await newPayment(page).getByRole('button', { name: 'Realizar pago' }).click();
+  await fillCard(page, card);
+}
+
+test('a card the payment service rejects: its reason, nothing recorded, the form stays for another card', async ({ page, request }) => {
+  await cardFormFilled(page, REJECTED);
+  await cardForm(page).getByRole('button', { name: 'PAGAR' }).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Pago rechazado');
+  await expect(alert).toContainText('la tarjeta no tiene fondos suficientes');
+  await snapSettled(page, 'card-rejected');
+  expect(await received(request, 'doPay')).toHaveLength(1);
+  expect(await received(request, 'finishPayment')).toEqual([]);
+  await expect(page.getByText('El pago se registró correctamente.')).toHaveCount(0);
+  await alert.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(cardForm(page)).toBeVisible();
+  await expect(cardForm(page).locator('#email input')).toHaveValue(EMAIL);
+});
+
+test('a payment in process is recorded for the administration and told as pending, not paid', async ({ page, request }) => {
+  await cardFormFilled(page, PENDING);
+  await cardForm(page).getByRole('button', { name: 'PAGAR' }).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('pendiente de aprobación: todavía no está pagado');
+  await expect(page.getByText('El pago se registró correctamente.')).toHaveCount(0);
+  const [doPay] = await received(request, 'doPay');
+  const [close] = await received(request, 'finishPayment');
+  expect(field(close, 'mpID')).toMatch(/^MP-/);
+  secrets.add(field(doPay, 'token')!);
+  await alert.getByRole('button', { name: 'Aceptar' }).click();
+  const list = page.locator('page-payments-list');
+  await expect(list.locator('ion-card').first()).toContainText('Expensas Noviembre 2024');
+  await expect(list.locator('ion-card').first()).toContainText('Pendiente de aprobación');
+});
+
+test('charged but not recorded: leaving asks first, and the retry closes it without charging again', async ({ page, request }) => {
+  await cardFormFilled(page, ACCEPTED);
+  await failNext(request, 'finishPayment', 'status500');
+  await cardForm(page).getByRole('button', { name: 'PAGAR' }).click();
+  await expect(page.locator('ion-toast')).toContainText('sin volver a cobrar');
+  await expect(cardForm(page)).toHaveCount(0);
+
+  await newPayment(page).locator('ion-back-button').click();
+  const ask = page.locator('ion-alert');
+  await expect(ask).toContainText('ya fue cobrado, pero todavía no se registró');
+  await snapSettled(page, 'card-charged-leave');
+  await ask.getByRole('button', { name: 'Quedarme' }).click();
+  await expect(ask).toHaveCount(0);
+  await expect(newPayment(page).locator('.summary')).toBeVisible();
+
+  await newPayment(page).getByRole('button', { name: 'Realizar pago' }).click();
+  await expect(page.getByText('El pago se registró correctamente.')).toBeVisible();
+  await expect(page.locator('page-payments-list')).toBeVisible();
+  expect(await received(request, 'doPay')).toHaveLength(1);
+  const closes = await received(request, 'finishPayment');
+  expect(closes.map((entry) => field(entry, 'mpID'))).toEqual(['MP-1001', 'MP-1001']);
+  secrets.add(field((await received(request, 'doPay'))[0], 'token')!);
+});
+
+test('a card request that got no answer: the form warns, and only a deliberate confirm charges again', async ({ page, request }) => {
+  await cardFormFilled(page, ACCEPTED);
+  // The server charges, but its answer never reaches the app.
+  await page.route('**/api/doPay', async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  const form = cardForm(page);
+  await form.getByRole('button', { name: 'PAGAR' }).click();
+  await expect(form.locator('.notice.unanswered')).toContainText('es posible que se haya realizado');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await snapSettled(page, 'card-unanswered');
+  expect(await received(request, 'doPay')).toHaveLength(1);
+  expect(await received(request, 'finishPayment')).toEqual([]);
+
+  await form.getByRole('button', { name: 'PAGAR' }).click();
+  const ask = page.locator('ion-alert');
+  await expect(ask).toContainText('pudo haberse realizado');
+  await ask.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(ask).toHaveCount(0);
+  expect(await received(request, 'doPay')).toHaveLength(1);
+
+  await form.getByRole('button', { name: 'Revisar Mis Pagos' }).click();
+  await expect(form).toHaveCount(0);
+  await expect(page.locator('page-payments-list')).toBeVisible();
+  secrets.add(field((await received(request, 'doPay'))[0], 'token')!);
+});
+
+test('sign-in whose building data fail: still signed in after a reload, and the card form recovers on retry', async ({ page, request }) => {
+  await failNext(request, 'getBuildingData', 'status500');
+  await signIn(page, ACCOUNTS.oneUnit);
+  await expect(page.locator('page-timeline')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.data'))).not.toBeNull();
+  await page.goto('/payments-list');
+  await expect(page.locator('page-payments-list')).toBeVisible();
+  await expect(page.locator('page-login')).toHaveCount(0);
+
+  await page.locator('page-payments-list ion-fab-button').click();
+  await expect(newPayment(page).locator('ion-toggle').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  // The summary and the card form each ask again; both fail this time.
+  await failNext(request, 'getBuildingData', 'status500', 2);
+  await choose(page, [1], '3', 'Tarjeta (Mercado Pago)');
+  await newPayment(page).getByRole('button', { name: 'Siguiente' }).click();
+  const summary = newPayment(page).locator('.summary');
+  await expect(summary).toBeVisible();
+  await expect(newPayment(page).locator('.note')).not.toContainText('%');
+  await summary.getByRole('button', { name: 'Realizar pago' }).click();
+
+  const form = cardForm(page);
+  await expect(form.locator('.notice.building-data')).toContainText('No se pudieron cargar los datos de pago del edificio');
+  await expect(form.getByRole('button', { name: 'PAGAR' })).toBeDisabled();
+  await snapSettled(page, 'card-building-data-missing');
+  await form.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(form.locator('.notice')).toHaveCount(0);
+  await fillCard(page, ACCEPTED);
+  await form.getByRole('button', { name: 'PAGAR' }).click();
+  await expect(page.getByText('El pago se registró correctamente.')).toBeVisible();
+  const [doPay] = await received(request, 'doPay');
+  secrets.add(field(doPay, 'token')!);
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.data') ?? '{}').publishableKey)).toBeTruthy();
 });

@@ -1,11 +1,41 @@
 import { expect, Page, test } from '@playwright/test';
 import { opensInTab } from './downloads';
 import { snapSettled } from './settle';
-import { failNext, received, resetServer, signInHome } from './support';
+import { ACCOUNTS, failNext, received, resetServer, signIn, signInHome } from './support';
 
 async function signedIn(page: Page): Promise<void> {
   await signInHome(page);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.data'))).not.toBeNull();
+}
+
+/** Opens a side-menu entry from the home screen ("Mis pagos" lies under the "Expensas" group). */
+async function fromHomeMenu(page: Page, text: string): Promise<void> {
+  await page.locator('page-timeline').getByRole('button', { name: 'Menú' }).click();
+  const menu = page.locator('ion-menu[menu-id="menu"]');
+  await expect(menu).toHaveClass(/show-menu/);
+  const entry = (label: string) => menu.locator('side-menu-content ion-item').filter({ has: page.getByText(label, { exact: true }) });
+  if (text === 'Mis pagos') await entry('Expensas').first().click();
+  await entry(text).click();
+  await expect(menu).not.toHaveClass(/show-menu/);
+}
+
+/** From the home screen: "Mis pagos", then its add button; back to the home screen after. */
+async function paymentsAndPending(page: Page): Promise<{ cards: string[]; pending: string[] }> {
+  await fromHomeMenu(page, 'Mis pagos');
+  const list = page.locator('page-payments-list');
+  await expect(list).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const cards = await list.locator('ion-card ion-col', { hasText: 'Número:' }).allTextContents();
+  await list.locator('ion-fab-button').click();
+  const screen = page.locator('page-new-payment');
+  await expect(screen).toBeVisible();
+  await expect(screen.locator('.none, ion-toggle').first()).toBeVisible();
+  const pending = await screen.locator('ion-toggle').allTextContents();
+  await screen.locator('ion-back-button').click();
+  await expect(screen).toHaveCount(0);
+  await list.locator('ion-back-button').click();
+  await expect(page.locator('page-timeline')).toBeVisible();
+  return { cards: cards.map((text) => text.trim()), pending };
 }
 
 async function openPayments(page: Page): Promise<void> {
@@ -118,6 +148,56 @@ test.describe('payments', () => {
     await expect(page.locator('ion-toast')).toContainText('El servidor no pudo atender el pedido');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(list.locator('ion-card')).toHaveCount(5);
+  });
+
+  test('another unit or account never sees the first one\'s payments or pending statements, also when the reload fails', async ({ page, request }) => {
+    await signIn(page, ACCOUNTS.twoUnits);
+    const units = page.locator('page-select-building ion-card');
+    await units.filter({ hasText: '7° A' }).getByRole('button', { name: 'Acceder' }).click();
+    await expect(page.locator('page-timeline')).toBeVisible();
+    const first = await paymentsAndPending(page);
+    expect(first.cards).toEqual(['Número: 2002', 'Número: 2001']);
+    expect(first.pending).toEqual(['Expensas Marzo 2025']);
+
+    // "Cambiar de unidad" with both reloads planned to fail.
+    await fromHomeMenu(page, 'Cambiar de unidad');
+    await failNext(request, 'getPayments', 'notjson');
+    await failNext(request, 'getPendingExpenses', 'status500');
+    await units.filter({ hasText: 'PB 2' }).getByRole('button', { name: 'Acceder' }).click();
+    await expect(page.locator('page-timeline')).toBeVisible();
+    const second = await paymentsAndPending(page);
+    expect(second).toEqual({ cards: [], pending: [] });
+    await expect(page.getByText('No se pudieron cargar las expensas pendientes.')).toHaveCount(0);
+
+    // "Salir", then another account, again with failing reloads.
+    await page.getByRole('button', { name: 'Salir' }).click();
+    await failNext(request, 'getPayments', 'status500');
+    await failNext(request, 'getPendingExpenses', 'notjson');
+    // Signed in again in the same run of the app (no reload), as on a shared phone.
+    await expect(page.locator('page-login')).toBeVisible();
+    await page.getByPlaceholder('Nombre de usuario').locator('input').fill(ACCOUNTS.oneUnit.username);
+    await page.getByPlaceholder('Contraseña').locator('input').fill(ACCOUNTS.oneUnit.password);
+    await page.getByRole('button', { name: 'Ingresar' }).click();
+    await expect(page.locator('page-timeline')).toBeVisible();
+    const other = await paymentsAndPending(page);
+    expect(other).toEqual({ cards: [], pending: [] });
+    const asked = (await received(request, 'getPendingExpenses')).map((entry) => entry.fields);
+    expect(asked).toEqual([
+      [['unityId', '205'], ['buildingId', '2']],
+      [['unityId', '310'], ['buildingId', '3']],
+      [['unityId', '101'], ['buildingId', '1']],
+    ]);
+  });
+
+  test('a payment date the server sends as dd/MM/yyyy shows as dd-MM-yyyy', async ({ page }) => {
+    await signIn(page, ACCOUNTS.twoUnits);
+    await page.locator('page-select-building ion-card').filter({ hasText: '7° A' }).getByRole('button', { name: 'Acceder' }).click();
+    await expect(page.locator('page-timeline')).toBeVisible();
+    await fromHomeMenu(page, 'Mis pagos');
+    const cards = page.locator('page-payments-list ion-card');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.first()).toContainText('Fecha: 06-02-2025');
+    await expect(cards.nth(1)).toContainText('Fecha: 07-01-2025');
   });
 
   test('a receipt opens from the receipts folder', async ({ page }) => {

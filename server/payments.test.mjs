@@ -95,6 +95,21 @@ describe('payments', () => {
     assert.ok(!JSON.stringify(recorded).includes('tok_prueba') && !JSON.stringify(recorded).includes('@'), 'no token or e-mail kept');
   });
 
+  for (const [token, status, detail, estado] of [
+    ['tok_rejected_1', 'rejected', 'cc_rejected_insufficient_amount', 'Pendiente de aprobación'],
+    ['tok_pending_1', 'in_process', 'pending_contingency', 'Pendiente de aprobación'],
+  ]) {
+    test(`a test card token ${token} answers 200 ${status}, and is never recorded as approved`, async (t) => {
+      const app = startServer(t);
+      const body = { buildingId: '1', amount: '10', email: 'a@example.com', description: 'Pago de expensas', payment_method: 'visa', token };
+      const reply = await postJson(app, 'doPay', body);
+      assert.equal(reply.statusCode, 200);
+      assert.deepEqual([reply.json().status, reply.json().status_detail], [status, detail]);
+      await postJson(app, 'finishPayment', { unityId: 101, userId: 11, amount: 10, mpID: reply.json().id, expenses: '[9]', file: '' });
+      assert.equal((await payments(app))[0].estado, estado);
+    });
+  }
+
   test('an empty list pays nothing and is still recorded', async (t) => {
     const app = startServer(t);
     await postJson(app, 'finishPayment', { unityId: '101', userId: '11', amount: '500', mpID: null, expenses: '[]', file: 'x.pdf' });

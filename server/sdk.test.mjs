@@ -78,6 +78,8 @@ describe('stand-in card script', () => {
   const cards = [
     ['4509 9535 6623 3704', {}, 200, null],
     ['5031-7557-3453-0604', {}, 201, null],
+    ['4509 9535 6623 0050', {}, 200, null, /^tok_rejected_/],
+    ['4509 9535 6623 0068', {}, 200, null, /^tok_pending_/],
     ['4000 0000 0000 0002', {}, 400, 'E301'],
     ['1234 5678 9012 3456', {}, 400, 'E301'],
     ['4509953566233704', { securityCode: '12' }, 400, 'E302'],
@@ -86,7 +88,7 @@ describe('stand-in card script', () => {
     ['4509953566233704', { cardholderName: '' }, 400, '221'],
     ['4509953566233704', { docNumber: '' }, 400, '214'],
   ];
-  for (const [number, change, status, code] of cards) {
+  for (const [number, change, status, code, tokenPattern = /^tok_[0-9a-f]/] of cards) {
     test(`createToken with ${number} ${JSON.stringify(change)} answers ${status}${code ? ` ${code}` : ''}`, async () => {
       const { Mercadopago, form, printed } = page({ ...CARD, cardNumber: number, ...change });
       Mercadopago.setPublishableKey('TEST-clave');
@@ -95,7 +97,7 @@ describe('stand-in card script', () => {
       const { status: got, response } = await answer((cb) => Mercadopago.createToken(form, cb));
       assert.equal(got, status);
       if (code) assert.equal(response.cause[0].code, code);
-      else assert.match(response.id, /^tok_/);
+      else assert.match(response.id, tokenPattern);
       assert.ok(!JSON.stringify(response).includes(number.replace(/\D/g, '')), 'the full number is not echoed');
       assert.deepEqual(printed, []);
     });

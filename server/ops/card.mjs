@@ -10,9 +10,22 @@ import { findBuilding } from '../lib/lookup.mjs';
 // `id` is what the app sends back as mpID in finishPayment. A request
 // without token, amount or a known building gets status 400 and
 // { id: null, status: "rejected", status_detail: "bad_request", error }.
+// Tokens of the stand-in script's test cards choose other answers, still
+// with status 200: "tok_rejected_..." a rejected payment
+// (cc_rejected_insufficient_amount), "tok_pending_..." one in process
+// (pending_contingency).
 // The token and the payer's e-mail are used, never stored or printed.
 function rejected(message) {
   return new HttpError(400, message, { id: null, status: 'rejected', status_detail: 'bad_request', error: message });
+}
+
+const OUTCOMES = [
+  [/^tok_rejected_/, { status: 'rejected', status_detail: 'cc_rejected_insufficient_amount' }],
+  [/^tok_pending_/, { status: 'in_process', status_detail: 'pending_contingency' }],
+];
+
+function outcome(token) {
+  return OUTCOMES.find(([pattern]) => pattern.test(token))?.[1] ?? { status: 'approved', status_detail: 'accredited' };
 }
 
 function doPay({ state, fields, now }) {
@@ -23,15 +36,14 @@ function doPay({ state, fields, now }) {
       throw rejected(error.message);
     }
   };
-  guard(() => fields.need('token'));
+  const token = guard(() => fields.need('token'));
   const amount = guard(() => readAmount(fields));
   const building = findBuilding(state, guard(() => fields.need('buildingId')));
   if (!building) throw rejected('Edificio desconocido');
 
   const payment = {
     id: `MP-${1001 + state.cardPayments.length}`,
-    status: 'approved',
-    status_detail: 'accredited',
+    ...outcome(token),
     transaction_amount: amount,
     description: fields.text('description'),
     payment_method_id: fields.text('payment_method'),

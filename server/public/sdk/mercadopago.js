@@ -8,6 +8,10 @@
  *   5031 7557 3453 0604  master  createToken answers 201 { id: "tok_..." }
  *   4000 0000 0000 0002  (none)  createToken answers 400
  *                                { cause: [{ code: "E301", ... }] }
+ *   4509 9535 6623 0050  visa    token "tok_rejected_..."; doPay answers 200
+ *                                with a rejected payment (insufficient funds)
+ *   4509 9535 6623 0068  visa    token "tok_pending_..."; doPay answers 200
+ *                                with a payment in process
  * getPaymentMethod({ bin }): 450995 -> visa, 503175 -> master, any other six
  * digits (e.g. 400000) -> 200 and an empty list, not six digits -> 400.
  * Other card numbers are refused with E301. Every answer comes back
@@ -28,7 +32,15 @@
   var CARDS = {
     '4509953566233704': 200,
     '5031755734530604': 201,
-    '4000000000000002': 400
+    '4000000000000002': 400,
+    '4509953566230050': 200,
+    '4509953566230068': 200
+  };
+
+  // What the demo server's doPay answers for the token of these cards.
+  var OUTCOMES = {
+    '4509953566230050': 'rejected_',
+    '4509953566230068': 'pending_'
   };
 
   var ID_TYPES = [
@@ -112,7 +124,7 @@
     var number = digits(values.cardNumber);
     var random = Math.random().toString(16).slice(2, 10);
     return {
-      id: 'tok_' + Date.now().toString(16) + random + state.tokens,
+      id: 'tok_' + (OUTCOMES[number] || '') + Date.now().toString(16) + random + state.tokens,
       status: 'active',
       first_six_digits: number.slice(0, 6),
       last_four_digits: number.slice(-4),

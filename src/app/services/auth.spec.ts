@@ -124,14 +124,25 @@ describe('AuthProvider', () => {
       expect(await stored()).toBeNull();
     });
 
-    it('keeps the former key and writes nothing more when the building data fail', async () => {
+    it('keeps the former key but stores the session when the building data fail; they are asked again later', async () => {
       const done = auth.login('ana', 'x');
       answerLogin({ status: true, user, buildings: [unitA] });
       await done;
       http.expectOne(`${API}getBuildingData`).flush('no', { status: 500, statusText: 'Error' });
       await settle();
       expect(auth.publishableKey).toBeNull();
-      expect(await stored()).toBeNull();
+      // A reload keeps the user signed in.
+      expect(await stored()).toMatchObject({ user: { id: user.id }, currentBuilding: { id: unitA.id }, publishableKey: null });
+
+      const again = auth.ensureBuildingData();
+      const second = auth.ensureBuildingData();
+      http.expectOne(`${API}getBuildingData`).flush(JSON.stringify({ position: '1,2', porcentaje: 3.5, public_key_production: 'TEST-pk' }));
+      await Promise.all([again, second]);
+      await settle();
+      expect(auth.publishableKey).toBe('TEST-pk');
+      expect(await stored()).toMatchObject({ publishableKey: 'TEST-pk', currentBuilding: { porcentaje: 3.5 } });
+      await auth.ensureBuildingData();
+      http.expectNone(`${API}getBuildingData`);
     });
   });
 

@@ -36,6 +36,7 @@ export class AuthProvider {
   currentBuildingPosition: string | null = '';
   publishableKey: string | null = null;
   nearbyEvents: BuildingEvent[] = [];
+  private buildingDataAsked: Promise<void> | null = null;
 
   // Ids are read when a request is built; a missing one fails the call before it is sent.
   buildingId(): string | number {
@@ -88,7 +89,11 @@ export class AuthProvider {
           this.publishableKey = data.public_key_production;
           void this.writeSession();
         },
-        (error: unknown) => this.logger.warn('No llegaron los datos del edificio', error),
+        (error: unknown) => {
+          // Still signed in after a reload; the screens that need the building data ask again.
+          this.logger.warn('No llegaron los datos del edificio', error);
+          void this.writeSession();
+        },
       );
     } else {
       void this.writeSession();
@@ -142,6 +147,19 @@ export class AuthProvider {
     if (this.currentBuilding) this.currentBuilding.porcentaje = reply.porcentaje;
     void Preferences.set({ key: POSITION_KEY, value: String(reply.position ?? '') });
     return reply;
+  }
+
+  /** The current building's payment data, asked again when an earlier request missed them. */
+  ensureBuildingData(): Promise<void> {
+    if (this.publishableKey && this.currentBuilding?.porcentaje !== undefined) return Promise.resolve();
+    // The summary and the card form may ask at once: one request serves both.
+    this.buildingDataAsked ??= this.getBuildingPosition()
+      .then((data) => {
+        this.publishableKey = data.public_key_production;
+        void this.writeSession().catch((error: unknown) => this.logger.warn('No se pudo guardar la sesión', error));
+      })
+      .finally(() => (this.buildingDataAsked = null));
+    return this.buildingDataAsked;
   }
 
   async registerToken(token: string): Promise<void> {

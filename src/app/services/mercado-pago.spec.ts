@@ -8,7 +8,7 @@ import { Feedback } from '../core/feedback';
 import { NativeHttp } from '../core/native-http';
 import { SERVER_CONFIG } from '../core/server-config';
 import { AuthProvider } from './auth';
-import { MercadoPagoProvider, MP_CREATED } from './mercado-pago';
+import { MercadoPagoProvider, MP_CREATED, MP_UNANSWERED } from './mercado-pago';
 
 const API = 'https://srv.test/api/';
 const KEY = 'TEST-pk-123';
@@ -253,19 +253,24 @@ describe('MercadoPagoProvider', () => {
     });
 
     it.each([
-      ['the server refuses it', { status: 400, data: '{"id":null,"status":"rejected"}' }],
-      ['the connection fails', new Error('offline')],
-    ])('when %s: indicator gone, a message, no "mp:created"', async (_case, outcome) => {
+      ['the server refuses it', { status: 400, data: '{"id":null,"status":"rejected"}' }, /^El pago con tarjeta no pudo realizarse/, false],
+      // No answer: the charge may have gone through, and the payer is told to check first.
+      ['the connection fails', new Error('offline'), /es posible que el cobro se haya realizado. Revise Mis Pagos/, true],
+    ])('when %s: indicator gone, a message, no "mp:created"', async (_case, outcome, message, unanswered) => {
       if (outcome instanceof Error) native.post.mockRejectedValue(outcome);
       else native.post.mockResolvedValue(outcome);
+      const announced: unknown[] = [];
+      TestBed.inject(EventBus).subscribe(MP_UNANSWERED, () => announced.push(true));
       const provider = create();
       const loading = startPayment(provider);
       tokenHandler()(200, { id: TOKEN });
       await settle();
       await settle();
       expect(loading.dismiss).toHaveBeenCalled();
-      expect(feedback.toast).toHaveBeenCalledWith(expect.stringMatching(/^El pago con tarjeta no pudo realizarse/), 'danger');
+      expect(feedback.toast).toHaveBeenCalledWith(expect.stringMatching(message), 'danger');
       expect(published).toEqual([]);
+      expect(provider.unanswered).toBe(unanswered);
+      expect(announced).toHaveLength(unanswered ? 1 : 0);
     });
 
     it('writes no key, card number, token or e-mail to the console on any outcome', async () => {

@@ -25,6 +25,8 @@ export interface Dismissible {
 
 /** Topic on which a charged card payment is announced: (reply of `doPay`, the indicator). */
 export const MP_CREATED = 'mp:created';
+/** Topic on which a card request that got no answer is announced: the charge may have gone through. */
+export const MP_UNANSWERED = 'mp:unanswered';
 
 const DO_PAY = 'doPay';
 const LOOKUP_DELAY_MS = 100;
@@ -57,6 +59,8 @@ export class MercadoPagoProvider {
   payElement: unknown = null;
   formElement: unknown = null;
   docNumber: unknown = null;
+  /** The last `doPay` got no usable answer: the card may have been charged. */
+  unanswered = false;
 
   constructor() {
     this.initialize();
@@ -157,10 +161,15 @@ export class MercadoPagoProvider {
         ['payment_method', paymentMethod],
         ['token', token],
       ]);
+      this.unanswered = false;
       this.events.publish(MP_CREATED, reply, loading);
     } catch (error) {
       this.logger.warn('No se pudo completar el pago con tarjeta', error);
       await loading?.dismiss();
+      if (mayHaveCharged(error)) {
+        this.unanswered = true;
+        this.events.publish(MP_UNANSWERED);
+      }
       await this.feedback.toast(cardFailureMessage(error), 'danger');
     }
   }
@@ -190,10 +199,22 @@ export class MercadoPagoProvider {
   }
 }
 
+/**
+ * A refusal by status, or a request never sent, charged nothing; any other failure (no answer
+ * in time, connection lost, an unreadable reply) may have come after the charge.
+ */
+export function mayHaveCharged(error: unknown): boolean {
+  return !(isServerError(error) && (error.failure === 'status' || error.failure === 'unset'));
+}
+
 /** What the payer is told when `doPay` could not be carried out. */
 export function cardFailureMessage(error: unknown): string {
   if (isServerError(error) && error.failure === 'status') {
     return 'El pago con tarjeta no pudo realizarse. Verifique los datos e intente nuevamente.';
   }
+  if (mayHaveCharged(error)) return UNANSWERED_MESSAGE;
   return `El pago con tarjeta no pudo realizarse. ${failureMessage(error)}`;
 }
+
+/** Shown when the charge may have gone through without its answer reaching the app. */
+export const UNANSWERED_MESSAGE = 'No llegó la respuesta del pago con tarjeta: es posible que el cobro se haya realizado. Revise Mis Pagos antes de intentar nuevamente.';

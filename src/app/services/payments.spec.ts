@@ -137,6 +137,33 @@ describe('PaymentsProvider', () => {
     expect(payments.pendingExpenses).toEqual(rows);
   });
 
+  describe('another unit or account', () => {
+    it.each(['unit', 'signout'] as const)('a session change (%s) drops payments and pending statements', async (reason) => {
+      const payments = await created('[{"id":1}]');
+      const done = payments.getPendingExpenses();
+      http.expectOne(`${API}getPendingExpenses`).flush('[{"id":7}]');
+      await done;
+      if (reason === 'unit') auth.currentBuilding = { id: 205, edificio_id: 2 };
+      else auth.user = null;
+      auth.announceSessionChange(reason);
+      expect(payments.payments).toEqual([]);
+      expect(payments.pendingExpenses).toEqual([]);
+    });
+
+    it('a reply that arrives after the unit changed is not kept', async () => {
+      const payments = await created();
+      const pending = payments.getPendingExpenses();
+      const list = payments.getPayments();
+      auth.currentBuilding = { id: 205, edificio_id: 2 };
+      auth.announceSessionChange('unit');
+      http.expectOne(`${API}getPendingExpenses`).flush('[{"id":7,"titulo":"Unidad anterior"}]');
+      http.expectOne(`${API}getPayments`).flush('[{"id":1}]');
+      await Promise.all([pending, list]);
+      expect(payments.pendingExpenses).toEqual([]);
+      expect(payments.payments).toEqual([]);
+    });
+  });
+
   describe('closing a payment', () => {
     const two = [{ id: 7, titulo: 'Febrero' }, { id: 9, titulo: 'Marzo' }];
 

@@ -1,4 +1,6 @@
 import { inject, Injectable } from '@angular/core';
+import { SESSION_CHANGED } from '../core/app-events';
+import { EventBus } from '../core/event-bus';
 import { filterRepeated } from '../core/filter-repeated';
 import { Logger } from '../core/logger';
 import { ServerClient } from '../core/server-client';
@@ -41,6 +43,7 @@ export class PaymentsProvider {
   private readonly server = inject(ServerClient);
   private readonly auth = inject(AuthProvider);
   private readonly logger = inject(Logger);
+  private readonly events = inject(EventBus);
 
   payments: PaymentRecord[] = [];
   pendingExpenses: PendingExpense[] = [];
@@ -49,6 +52,11 @@ export class PaymentsProvider {
   private firstLoad: { key: string; done: Promise<void> } | null = null;
 
   constructor() {
+    // Another unit's or account's rows must never be shown, nor paid under the new unit's ids.
+    this.events.subscribe(SESSION_CHANGED, () => {
+      this.payments = [];
+      this.pendingExpenses = [];
+    });
     // Loaded once for the unit current when the service is first needed.
     const done = this.loadPayments();
     this.firstLoad = { key: this.auth.sessionKey(), done };
@@ -67,6 +75,7 @@ export class PaymentsProvider {
   }
 
   private async loadPayments(): Promise<void> {
+    const key = this.auth.sessionKey();
     const rows = await this.server.formPost(
       'getPayments',
       () => [
@@ -75,10 +84,13 @@ export class PaymentsProvider {
       ],
       'list',
     );
+    // A reply that arrives after the unit or user changed belongs to neither.
+    if (this.auth.sessionKey() !== key) return;
     this.payments = this.filterRepeated(rows as PaymentRecord[]);
   }
 
   async getPendingExpenses(): Promise<void> {
+    const key = this.auth.sessionKey();
     const rows = await this.server.formPost(
       'getPendingExpenses',
       () => [
@@ -87,6 +99,7 @@ export class PaymentsProvider {
       ],
       'list',
     );
+    if (this.auth.sessionKey() !== key) return;
     this.pendingExpenses = rows as PendingExpense[];
   }
 

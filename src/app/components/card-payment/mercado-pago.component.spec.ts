@@ -18,7 +18,8 @@ describe('MercadoPagoComponent', () => {
   let element: HTMLElement;
   let sdk: Record<string, ReturnType<typeof vi.fn>>;
   let loading: { dismiss: ReturnType<typeof vi.fn>; onDidDismiss: ReturnType<typeof vi.fn> };
-  let feedback: { loading: ReturnType<typeof vi.fn>; toast: ReturnType<typeof vi.fn> };
+  let feedback: { loading: ReturnType<typeof vi.fn>; toast: ReturnType<typeof vi.fn>; confirm: ReturnType<typeof vi.fn> };
+  let auth: { publishableKey: string | null; buildingId: () => number; ensureBuildingData: ReturnType<typeof vi.fn> };
 
   beforeEach(async () => {
     sdk = {
@@ -29,7 +30,8 @@ describe('MercadoPagoComponent', () => {
       createToken: vi.fn(),
     };
     loading = { dismiss: vi.fn().mockResolvedValue(true), onDidDismiss: vi.fn(() => new Promise(() => undefined)) };
-    feedback = { loading: vi.fn().mockResolvedValue(loading), toast: vi.fn().mockResolvedValue(undefined) };
+    feedback = { loading: vi.fn().mockResolvedValue(loading), toast: vi.fn().mockResolvedValue(undefined), confirm: vi.fn().mockResolvedValue(false) };
+    auth = { publishableKey: 'TEST-pk', buildingId: () => 1, ensureBuildingData: vi.fn().mockResolvedValue(undefined) };
     await TestBed.configureTestingModule({
       imports: [IonicModule, MercadoPagoModule],
       providers: [
@@ -38,16 +40,24 @@ describe('MercadoPagoComponent', () => {
         { provide: NativeHttp, useValue: { post: vi.fn() } },
         { provide: CardSdk, useValue: sdk },
         { provide: Feedback, useValue: feedback },
-        { provide: AuthProvider, useValue: { publishableKey: 'TEST-pk', buildingId: () => 1 } },
+        { provide: AuthProvider, useValue: auth },
       ],
     }).compileComponents();
+    await create();
+  });
+
+  async function create(data: Record<string, unknown> = {}): Promise<void> {
     fixture = TestBed.createComponent(MercadoPagoComponent);
     form = fixture.componentInstance;
-    form.data = { amount: 150 };
+    form.data = { amount: 150, ...data };
     form.image = '../assets/img/mercadopago.png';
     fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
     element = fixture.nativeElement as HTMLElement;
-  });
+  }
+
+  const notice = () => element.querySelector('.notice')?.textContent?.trim() ?? null;
 
   afterEach(() => vi.useRealTimers());
 
@@ -154,5 +164,51 @@ describe('MercadoPagoComponent', () => {
     await settle();
     await form.submitForm();
     expect(doPay).toHaveBeenCalledTimes(2);
+  });
+
+  it('without the building\'s payment data: says so in Spanish, no charge, and a retry recovers', async () => {
+    auth.publishableKey = null;
+    auth.ensureBuildingData.mockRejectedValueOnce(new Error('sin datos'));
+    await create();
+    expect(notice()).toContain('No se pudieron cargar los datos de pago del edificio');
+    expect(notice()).not.toContain('verifique los datos');
+    const doPay = vi.spyOn(form.mercadoPagoProvider, 'doPay');
+    await form.submitForm();
+    expect(doPay).not.toHaveBeenCalled();
+
+    auth.ensureBuildingData.mockImplementationOnce(async () => void (auth.publishableKey = 'TEST-pk'));
+    (element.querySelector('.notice ion-button') as HTMLElement).click();
+    await settle();
+    fixture.detectChanges();
+    expect(notice()).toBeNull();
+    await form.submitForm();
+    expect(doPay).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['this form', {}, true],
+    ['a form opened before', { unanswered: true }, false],
+  ])('after a card request with no answer in %s: the warning, and a new charge only on a deliberate confirm', async (_where, data, here) => {
+    await create(data);
+    if (here) form.mercadoPagoProvider.unanswered = true;
+    fixture.detectChanges();
+    expect(notice()).toContain('es posible que se haya realizado');
+    const doPay = vi.spyOn(form.mercadoPagoProvider, 'doPay').mockReturnValue(false);
+    await form.submitForm();
+    expect(feedback.confirm).toHaveBeenCalledWith(expect.stringContaining('pudo haberse realizado'), 'Cobrar de nuevo', 'Cancelar');
+    expect(doPay).not.toHaveBeenCalled();
+
+    feedback.confirm.mockResolvedValueOnce(true);
+    await form.submitForm();
+    expect(doPay).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Revisar Mis Pagos" is handed to the modal page', async () => {
+    form.mercadoPagoProvider.unanswered = true;
+    fixture.detectChanges();
+    const asked = vi.fn();
+    form.checkPayments.subscribe(asked);
+    (element.querySelector('.notice ion-button') as HTMLElement).click();
+    expect(asked).toHaveBeenCalled();
   });
 });

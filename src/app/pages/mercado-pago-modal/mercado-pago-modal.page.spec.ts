@@ -8,6 +8,7 @@ import { CardSdk } from '../../core/card-sdk';
 import { EventBus } from '../../core/event-bus';
 import { Feedback } from '../../core/feedback';
 import { NativeHttp } from '../../core/native-http';
+import { Navigation } from '../../core/navigation';
 import { MercadoPagoComponent } from '../../components/card-payment/mercado-pago.component';
 import { MercadoPagoModule } from '../../components/card-payment/mercado-pago.module';
 import { AuthProvider } from '../../services/auth';
@@ -20,9 +21,11 @@ describe('MercadoPagoModalPage', () => {
   let page: MercadoPagoModalPage;
   let modal: { dismiss: ReturnType<typeof vi.fn> };
   let sdk: Record<string, ReturnType<typeof vi.fn>>;
+  let navigation: { pop: ReturnType<typeof vi.fn>; setRoot: ReturnType<typeof vi.fn> };
 
   beforeEach(async () => {
     modal = { dismiss: vi.fn().mockResolvedValue(true) };
+    navigation = { pop: vi.fn().mockResolvedValue(true), setRoot: vi.fn().mockResolvedValue(true) };
     sdk = {
       available: vi.fn(() => true),
       setPublishableKey: vi.fn(),
@@ -40,8 +43,9 @@ describe('MercadoPagoModalPage', () => {
         { provide: NativeHttp, useValue: { post: vi.fn() } },
         { provide: CardSdk, useValue: sdk },
         { provide: Feedback, useValue: { loading: vi.fn(), toast: vi.fn() } },
-        { provide: AuthProvider, useValue: { publishableKey: 'TEST-pk', buildingId: () => 1 } },
+        { provide: AuthProvider, useValue: { publishableKey: 'TEST-pk', buildingId: () => 1, ensureBuildingData: vi.fn().mockResolvedValue(undefined) } },
         { provide: IonModalToken, useValue: modal },
+        { provide: Navigation, useValue: navigation },
       ],
     }).compileComponents();
     fixture = TestBed.createComponent(MercadoPagoModalPage);
@@ -58,7 +62,7 @@ describe('MercadoPagoModalPage', () => {
     expect(element.querySelector('ion-buttons[slot="start"] ion-button ion-icon')!.getAttribute('name')).toBe('arrow-back');
     expect(element.querySelector('ion-title')!.textContent).toBe('Realizar pagos con tarjeta');
     const form = fixture.debugElement.query(By.directive(MercadoPagoComponent)).componentInstance as MercadoPagoComponent;
-    expect(form.data).toEqual({ amount: 1500 });
+    expect(form.data).toEqual({ amount: 1500, unanswered: false });
     expect(form.endpoint).toBe('back');
     expect(page.addData()).toBe(page.addData());
   });
@@ -79,12 +83,22 @@ describe('MercadoPagoModalPage', () => {
     expect(sdk['createToken']).not.toHaveBeenCalled();
   });
 
-  it('closes itself once the card payment is announced, and listens no more once gone', () => {
+  it('closes itself once the card payment is announced, not for a rejected card, and listens no more once gone', () => {
     const events = TestBed.inject(EventBus);
+    events.publish(MP_CREATED, { status: 200, data: '{"id":"MP-0","status":"rejected"}' }, { dismiss: vi.fn() });
+    expect(modal.dismiss).not.toHaveBeenCalled();
     events.publish(MP_CREATED, { status: 200, data: '{"id":"MP-1"}' }, { dismiss: vi.fn() });
     expect(modal.dismiss).toHaveBeenCalledTimes(1);
     fixture.destroy();
     events.publish(MP_CREATED, { status: 200, data: '{"id":"MP-2"}' }, { dismiss: vi.fn() });
     expect(modal.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Revisar Mis Pagos" closes the form and goes back to the payments list', async () => {
+    const form = fixture.debugElement.query(By.directive(MercadoPagoComponent)).componentInstance as MercadoPagoComponent;
+    form.checkPayments.emit();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(modal.dismiss).toHaveBeenCalledTimes(1);
+    expect(navigation.pop).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,9 @@
 import { Component, inject, Input, OnDestroy } from '@angular/core';
 import { IonModalToken } from '@ionic/angular';
+import { readCardReply } from '../../components/card-payment/card-reply';
 import { EventBus } from '../../core/event-bus';
+import { Navigation } from '../../core/navigation';
+import { ServerResponse } from '../../core/server-client';
 import { AuthProvider } from '../../services/auth';
 import { CardPaymentData, MercadoPagoProvider, MP_CREATED } from '../../services/mercado-pago';
 
@@ -19,16 +22,21 @@ export class MercadoPagoModalPage implements OnDestroy {
   private readonly modal = inject(IonModalToken, { optional: true });
   private readonly events = inject(EventBus);
   private readonly auth = inject(AuthProvider);
+  private readonly navigation = inject(Navigation);
 
   /** Amount to charge, handed over by the page that opens the modal. */
   @Input() amount: number | string = 0;
+  /** A card request before got no answer: the form warns before charging again. */
+  @Input() unanswered = false;
 
   readonly publishableKey = this.auth.publishableKey;
 
   private paymentData: CardPaymentData | null = null;
 
-  // Paid: the opener closes the payment; this modal's work is done.
-  private readonly closeWhenPaid = () => void this.dismiss();
+  // Charged: the opener closes the payment; a rejected card keeps the form open for another.
+  private readonly closeWhenPaid = (reply: ServerResponse) => {
+    if (readCardReply(reply).outcome !== 'rejected') void this.dismiss();
+  };
 
   constructor() {
     this.events.subscribe(MP_CREATED, this.closeWhenPaid);
@@ -40,8 +48,14 @@ export class MercadoPagoModalPage implements OnDestroy {
 
   /** The same record on every refresh while the modal is open. */
   addData(): CardPaymentData {
-    this.paymentData ??= { amount: this.amount };
+    this.paymentData ??= { amount: this.amount, unanswered: this.unanswered };
     return this.paymentData;
+  }
+
+  /** "Revisar Mis Pagos": back to the payments list, which reloads as it shows. */
+  async checkPayments(): Promise<void> {
+    await this.dismiss();
+    if (!(await this.navigation.pop())) await this.navigation.setRoot('PaymentsListPage');
   }
 
   ngOnDestroy(): void {

@@ -4,10 +4,11 @@ import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { MoneyPipe } from '../../core/money';
+import { ServerDatePipe } from '../../core/server-date.pipe';
 import { MyReservationsPage } from './my-reservations.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, MoneyPipe, RouterModule.forChild([{ path: '', component: MyReservationsPage }])],
+  imports: [CommonModule, FormsModule, IonicModule, MoneyPipe, ServerDatePipe, RouterModule.forChild([{ path: '', component: MyReservationsPage }])],
   declarations: [MyReservationsPage],
 })
 export class MyReservationsPageModule {}

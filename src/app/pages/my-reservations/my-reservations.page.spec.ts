@@ -9,6 +9,7 @@ import { ReservationRecord, ReservationsProvider } from '../../services/reservat
 import { MyReservationsPage } from './my-reservations.page';
 import { MyReservationsPageModule } from './my-reservations.module';
 
+// Booking dates are shown in the app's locale.
 registerLocaleData(localeEs, 'es-ES');
 
 const booking: ReservationRecord = {
@@ -64,6 +65,17 @@ describe('MyReservationsPage', () => {
   const cards = (root: HTMLElement) => [...root.querySelectorAll('ion-card')];
   const lines = (card: Element) => [...card.querySelectorAll('ion-row')].map(text);
   const badges = (root: HTMLElement) => [...root.querySelectorAll('ion-segment-button ion-badge')].map(text);
+
+  it.each([
+    ['10/03/2025', 'Fecha: 10-3-2025'],
+    ['05-03-2027 12:00', 'Fecha: 05-3-2027'],
+    ['pronto', 'Fecha: pronto'],
+  ])('a booking dated %j shows %j, and the card still draws', async (date, line) => {
+    provider.getMyReservations.mockResolvedValue([{ ...booking, date }, booking]);
+    const root = await shown();
+    expect(cards(root)).toHaveLength(2);
+    expect(lines(cards(root)[0])).toContain(line);
+  });
 
   it('draws an active card line by line, with its state badge and the empty rejected count', async () => {
     const root = await shown();

@@ -6,11 +6,11 @@ import { provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { EventBus } from '../../core/event-bus';
 import { Feedback } from '../../core/feedback';
+import { FilePicking, PickCancelled, PickedFile } from '../../core/file-picker';
 import { Navigation } from '../../core/navigation';
-import { PlatformInfo } from '../../core/platform';
 import { ServerError } from '../../core/server-error';
 import { AuthProvider } from '../../services/auth';
-import { MercadoPagoProvider, MP_CREATED } from '../../services/mercado-pago';
+import { MercadoPagoProvider, MP_CREATED, MP_UNANSWERED } from '../../services/mercado-pago';
 import { PaymentsProvider, PendingExpense } from '../../services/payments';
 import { UtilsProvider } from '../../services/utils';
 import { NewPaymentPageModule } from './new-payment.module';
@@ -25,19 +25,28 @@ const settle = async () => {
 const MARZO: PendingExpense = { id: 9, titulo: 'Expensas Marzo 2025' };
 const NOVIEMBRE: PendingExpense = { id: 3, titulo: 'Expensas Noviembre 2024' };
 const PINTURA: PendingExpense = { id: 8, titulo: 'Expensa extraordinaria: pintura del hall' };
-const RECEIPT_URI = 'file:///storage/emulated/0/Download/recibo%20marzo.pdf';
+// An Android picker's answer: the content address carries no name; the picker's name does.
+const RECEIPT_URI = 'content://com.android.providers.downloads.documents/document/1000034567';
+const PICKED: PickedFile = { uri: RECEIPT_URI, path: RECEIPT_URI, name: 'recibo marzo.pdf', mimeType: 'application/pdf' };
 const CARD_REPLY = { status: 200, data: '{"id":"MP-1001","status":"approved"}' };
 
 describe('NewPaymentPage', () => {
   let fixture: ComponentFixture<NewPaymentPage>;
   let page: NewPaymentPage;
   let payments: { pendingExpenses: PendingExpense[]; getPendingExpenses: ReturnType<typeof vi.fn>; finishPayment: ReturnType<typeof vi.fn> };
-  let utils: { chooseFile: ReturnType<typeof vi.fn>; uploadFile: ReturnType<typeof vi.fn>; openFile: ReturnType<typeof vi.fn> };
-  let feedback: { whileLoading: ReturnType<typeof vi.fn>; loading: ReturnType<typeof vi.fn>; toast: ReturnType<typeof vi.fn> };
+  let utils: { uploadFile: ReturnType<typeof vi.fn>; openFile: ReturnType<typeof vi.fn> };
+  let picker: { pickOne: ReturnType<typeof vi.fn>; release: ReturnType<typeof vi.fn> };
+  let feedback: {
+    whileLoading: ReturnType<typeof vi.fn>;
+    loading: ReturnType<typeof vi.fn>;
+    toast: ReturnType<typeof vi.fn>;
+    alert: ReturnType<typeof vi.fn>;
+    confirm: ReturnType<typeof vi.fn>;
+  };
   let indicators: { dismiss: ReturnType<typeof vi.fn> }[];
   let navigation: { presentModal: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn>; setRoot: ReturnType<typeof vi.fn> };
   let closeModal: () => void;
-  let platform: string;
+  let sessionKey: string;
   let pending: PendingExpense[];
 
   async function open(): Promise<void> {
@@ -70,7 +79,7 @@ describe('NewPaymentPage', () => {
   }
 
   /** A payment chosen and ready on the summary. */
-  async function onSummary(method: 'cash' | 'credit-card', amount: number | string = 12.5): Promise<void> {
+  async function onSummary(method: 'cash' | 'credit-card', amount = '12,5'): Promise<void> {
     await open();
     await toggle(0, true);
     await toggle(2, true);
@@ -93,8 +102,8 @@ describe('NewPaymentPage', () => {
       }),
       finishPayment: vi.fn().mockResolvedValue(undefined),
     };
+    picker = { pickOne: vi.fn().mockResolvedValue(PICKED), release: vi.fn() };
     utils = {
-      chooseFile: vi.fn().mockResolvedValue(RECEIPT_URI),
       uploadFile: vi.fn().mockResolvedValue({ status: true, fileName: '1700000000000-recibo_marzo.pdf' }),
       openFile: vi.fn().mockResolvedValue(true),
     };
@@ -107,13 +116,15 @@ describe('NewPaymentPage', () => {
         return indicator;
       }),
       toast: vi.fn().mockResolvedValue(undefined),
+      alert: vi.fn().mockResolvedValue(undefined),
+      confirm: vi.fn().mockResolvedValue(false),
     };
     navigation = {
       presentModal: vi.fn(async () => ({ onDidDismiss: () => new Promise<void>((resolve) => (closeModal = resolve)) })),
       pop: vi.fn().mockResolvedValue(true),
       setRoot: vi.fn().mockResolvedValue(true),
     };
-    platform = 'android';
+    sessionKey = '11|1/101';
     await TestBed.configureTestingModule({
       imports: [IonicModule, NewPaymentPageModule],
       providers: [
@@ -123,9 +134,16 @@ describe('NewPaymentPage', () => {
         { provide: UtilsProvider, useValue: utils },
         { provide: Feedback, useValue: feedback },
         { provide: Navigation, useValue: navigation },
-        { provide: AuthProvider, useValue: { currentBuilding: { id: 101, edificio_id: 1, porcentaje: 5 } } },
+        {
+          provide: AuthProvider,
+          useValue: {
+            currentBuilding: { id: 101, edificio_id: 1, porcentaje: 5 },
+            sessionKey: () => sessionKey,
+            ensureBuildingData: vi.fn().mockResolvedValue(undefined),
+          },
+        },
         { provide: MercadoPagoProvider, useValue: {} },
-        { provide: PlatformInfo, useValue: { is: (name: string) => name === platform } },
+        { provide: FilePicking, useValue: picker },
       ],
     }).compileComponents();
   });
@@ -156,12 +174,32 @@ describe('NewPaymentPage', () => {
       expect(button('Siguiente')).toBeUndefined();
     });
 
-    it('keeps the list it had when loading fails, and says so', async () => {
+    it('a failed load shows no statement, not even ones the service held before, and says so', async () => {
       payments.pendingExpenses = [NOVIEMBRE];
       payments.getPendingExpenses.mockRejectedValue(new ServerError('transport', 'x'));
       await open();
-      expect(texts('ion-toggle')).toEqual([NOVIEMBRE.titulo]);
+      expect(texts('ion-toggle')).toEqual([]);
+      expect(element().querySelector('.none')!.textContent).toBe('No se pudieron cargar las expensas pendientes.');
+      expect(button('Siguiente')).toBeUndefined();
       expect(feedback.toast).toHaveBeenCalledWith(expect.stringMatching(/^No se pudieron cargar las expensas pendientes/), 'danger');
+    });
+
+    it('statements that arrive after a change of unit are not shown, and a change drops what was shown', async () => {
+      payments.getPendingExpenses.mockImplementation(async () => {
+        payments.pendingExpenses = pending;
+        sessionKey = '11|3/301';
+      });
+      await open();
+      expect(texts('ion-toggle')).toEqual([]);
+
+      sessionKey = '11|1/101';
+      payments.getPendingExpenses.mockImplementation(async () => void (payments.pendingExpenses = pending));
+      await open();
+      await toggle(0, true);
+      TestBed.inject(EventBus).publish('session:changed', { reason: 'unit', key: '11|3/301' });
+      await refresh();
+      expect(texts('ion-toggle')).toEqual([]);
+      expect(page.expensesToPay).toEqual([]);
     });
   });
 
@@ -177,12 +215,14 @@ describe('NewPaymentPage', () => {
     });
 
     it.each([
-      [null, 'cash', true, 'Para continuar, ingrese un monto mayor a cero.'],
-      ['0', 'cash', true, 'Para continuar, ingrese un monto mayor a cero.'],
-      ['-5', 'cash', true, 'Para continuar, ingrese un monto mayor a cero.'],
-      [100, undefined, true, 'Para continuar, elija un método de pago.'],
-      [100, 'cash', false, 'Para continuar, seleccione al menos una expensa.'],
-      ['', undefined, false, 'Para continuar, ingrese un monto mayor a cero, elija un método de pago y seleccione al menos una expensa.'],
+      ['', 'cash', true, 'Ingrese el monto a pagar, por ejemplo 84350,50.'],
+      ['0', 'cash', true, 'Ingrese un monto de al menos $ 0,01.'],
+      ['-5', 'cash', true, 'Ingrese el monto solo con números y una coma para los centavos, por ejemplo 84350,50.'],
+      ['0.001', 'cash', true, 'Ingrese como máximo dos decimales, por ejemplo 84350,50.'],
+      ['1e308', 'cash', true, 'Ingrese el monto solo con números y una coma para los centavos, por ejemplo 84350,50.'],
+      ['100', undefined, true, 'Para continuar, elija un método de pago.'],
+      ['100', 'cash', false, 'Para continuar, seleccione al menos una expensa.'],
+      ['100', undefined, false, 'Para continuar, elija un método de pago y seleccione al menos una expensa.'],
     ] as const)('amount %j, method %j, a statement chosen %j: stays and says %j', async (amount, method, chosen, message) => {
       await open();
       if (chosen) await toggle(1, true);
@@ -192,6 +232,21 @@ describe('NewPaymentPage', () => {
       page.verifyPaymentType();
       expect(feedback.toast).toHaveBeenCalledWith(message, 'danger');
       expect(page.slide).toBe(1);
+    });
+
+    it.each([
+      ['84350,50', '$ 84.350,50'],
+      ['84.350,50', '$ 84.350,50'],
+      ['84350.50', '$ 84.350,50'],
+      ['84350', '$ 84.350,00'],
+      ['84350,5a', 'Ingrese el monto solo con números y una coma para los centavos, por ejemplo 84350,50.'],
+    ])('under the field, %j shows as %j while typing', async (typed, shown) => {
+      await open();
+      page.goToSlide(1);
+      page.amount = typed;
+      await refresh();
+      expect(element().querySelector('ion-input.amount')!.getAttribute('inputmode')).toBe('decimal');
+      expect(element().querySelector('.amount-hint')!.textContent).toBe(shown);
     });
 
     it.each([
@@ -221,21 +276,20 @@ describe('NewPaymentPage', () => {
       expect(element().querySelector('.file-name')!.textContent).toBe('recibo marzo.pdf');
     });
 
-    it('off Android the chooser fails: a word for the user, nothing chosen', async () => {
-      platform = 'web';
-      utils.chooseFile.mockRejectedValue(new Error('sin selector'));
+    it('a picker that fails: a word for the user, nothing chosen', async () => {
+      picker.pickOne.mockRejectedValue(new Error('sin permiso'));
       await open();
       await page.chooseFile();
       expect(page.choosedFile.name).toBe('');
-      expect(feedback.toast).toHaveBeenCalledWith('Para adjuntar el comprobante use la aplicación en un teléfono Android.', 'danger');
+      expect(feedback.toast).toHaveBeenCalledWith('No se pudo adjuntar el comprobante. Intente nuevamente.', 'danger');
     });
 
-    it('a cancelled chooser on Android keeps the receipt it had, quietly', async () => {
+    it('a cancelled picker keeps the receipt it had, quietly', async () => {
       await open();
       await page.chooseFile();
-      utils.chooseFile.mockRejectedValue(new Error('cancelado'));
+      picker.pickOne.mockRejectedValue(new PickCancelled());
       await page.chooseFile();
-      expect(page.choosedFile.name).toBe('recibo marzo.pdf');
+      expect(page.choosedFile).toEqual({ uri: RECEIPT_URI, name: 'recibo marzo.pdf' });
       expect(feedback.toast).not.toHaveBeenCalled();
     });
   });
@@ -244,11 +298,11 @@ describe('NewPaymentPage', () => {
     const summaryItems = () => [...element().querySelectorAll('.summary ion-list > *')].map((node) => `${node.tagName.toLowerCase()}:${node.textContent}`);
 
     it.each([
-      [12.5, '$ 12,50'],
+      ['12,5', '$ 12,50'],
       ['12.5', '$ 12,50'],
-      [3, '$ 3,00'],
       ['3', '$ 3,00'],
-      [12345.678, '$ 12.345,68'],
+      ['84350,50', '$ 84.350,50'],
+      ['84.350,50', '$ 84.350,50'],
     ])('shows the amount %j as %j', async (amount, shown) => {
       await onSummary('credit-card', amount);
       expect(element().querySelector('.summary ion-item.amount')!.textContent).toBe(shown);
@@ -280,10 +334,20 @@ describe('NewPaymentPage', () => {
       expect(summaryItems().slice(5)).toEqual(['ion-item-divider:Forma de pago', 'ion-item:Tarjeta (Mercado pago)', 'ion-item:']);
       expect(element().querySelector('.receipt ion-button')).toBeNull();
       const note = element().querySelector('.note')!;
-      expect(note.textContent!.trim()).toBe(
+      expect(note.textContent!.replace(/\s+/g, ' ').trim()).toBe(
         'El pago online se encuentra sujeto a gastos administrativos del 5 % por el servicio adicional del precio de la expensa (El mismo también se informa antes de realizar el pago de la expensa).',
       );
       expect(note.querySelector('b')!.textContent).toBe('5 %');
+    });
+
+    it('without the building\'s surcharge the note never reads "del %", and the building data are asked again', async () => {
+      const auth = TestBed.inject(AuthProvider) as unknown as { currentBuilding: Record<string, unknown>; ensureBuildingData: ReturnType<typeof vi.fn> };
+      delete auth.currentBuilding['porcentaje'];
+      await onSummary('credit-card');
+      expect(auth.ensureBuildingData).toHaveBeenCalled();
+      const note = element().querySelector('.note')!;
+      expect(note.querySelector('b')).toBeNull();
+      expect(note.textContent).not.toContain('%');
     });
   });
 
@@ -361,7 +425,7 @@ describe('NewPaymentPage', () => {
       button('Realizar pago')!.click();
       await refresh();
       expect(navigation.presentModal).toHaveBeenCalledTimes(1);
-      expect(navigation.presentModal).toHaveBeenCalledWith('MercadoPagoModalPage', { amount: 12.5 });
+      expect(navigation.presentModal).toHaveBeenCalledWith('MercadoPagoModalPage', { amount: 12.5, unanswered: false });
       expect((button('Realizar pago') as HTMLElement & { disabled?: boolean }).disabled).toBe(true);
       expect(payments.finishPayment).not.toHaveBeenCalled();
 
@@ -415,6 +479,72 @@ describe('NewPaymentPage', () => {
       expect(navigation.presentModal).toHaveBeenCalledTimes(1);
       expect(payments.finishPayment).toHaveBeenCalledTimes(2);
       expect(payments.finishPayment.mock.calls[1][0].mpID).toBe('MP-1001');
+    });
+
+    it('a rejected card: the reason, nothing recorded, never "registró correctamente"', async () => {
+      await onSummary('credit-card');
+      page.finishPayment();
+      await settle();
+      const cardIndicator = announce({ status: 200, data: '{"id":"MP-1002","status":"rejected","status_detail":"cc_rejected_insufficient_amount"}' });
+      await settle();
+      expect(cardIndicator.dismiss).toHaveBeenCalled();
+      expect(feedback.alert).toHaveBeenCalledWith(
+        'El pago con tarjeta fue rechazado: la tarjeta no tiene fondos suficientes. No se registró ningún pago; puede intentar con otra tarjeta.',
+        'Pago rechazado',
+      );
+      expect(payments.finishPayment).not.toHaveBeenCalled();
+      expect(feedback.toast).not.toHaveBeenCalledWith('El pago se registró correctamente.', 'success');
+      expect(await page.canLeave()).toBe(true);
+    });
+
+    it.each([
+      ['in process', '{"id":"MP-1003","status":"in_process","status_detail":"pending_contingency"}'],
+      ['without a status', '{"id":"MP-1003"}'],
+    ])('a payment %s is recorded for the administration and told as pending, not paid', async (_name, data) => {
+      await onSummary('credit-card');
+      page.finishPayment();
+      await settle();
+      announce({ status: 200, data });
+      closeModal();
+      await settle();
+      expect(payments.finishPayment).toHaveBeenCalledWith(expect.objectContaining({ mpID: 'MP-1003' }));
+      expect(feedback.alert).toHaveBeenCalledWith(expect.stringContaining('pendiente de aprobación: todavía no está pagado'), 'Pago pendiente');
+      expect(feedback.toast).not.toHaveBeenCalledWith('El pago se registró correctamente.', 'success');
+      expect(navigation.pop).toHaveBeenCalled();
+    });
+
+    it('leaving after a charge whose close failed asks first; once recorded it does not', async () => {
+      await onSummary('credit-card');
+      expect(await page.canLeave()).toBe(true);
+      payments.finishPayment.mockRejectedValueOnce(new ServerError('transport', 'x'));
+      page.finishPayment();
+      await settle();
+      announce();
+      closeModal();
+      await settle();
+
+      expect(await page.canLeave()).toBe(false);
+      expect(feedback.confirm).toHaveBeenCalledWith(expect.stringContaining('ya fue cobrado, pero todavía no se registró'), 'Salir igual', 'Quedarme');
+      feedback.confirm.mockResolvedValueOnce(true);
+      expect(await page.canLeave()).toBe(true);
+
+      page.finishPayment();
+      await settle();
+      feedback.confirm.mockClear();
+      expect(await page.canLeave()).toBe(true);
+      expect(feedback.confirm).not.toHaveBeenCalled();
+    });
+
+    it('after a card request that got no answer, the next card form is told so', async () => {
+      await onSummary('credit-card');
+      page.finishPayment();
+      await settle();
+      TestBed.inject(EventBus).publish(MP_UNANSWERED);
+      closeModal();
+      await settle();
+      page.finishPayment();
+      await settle();
+      expect(navigation.presentModal).toHaveBeenLastCalledWith('MercadoPagoModalPage', { amount: 12.5, unanswered: true });
     });
   });
 });

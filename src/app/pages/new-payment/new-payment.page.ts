@@ -1,17 +1,20 @@
-import { Component, ElementRef, inject, OnDestroy, ViewChild } from '@angular/core';
+import { Component, ElementRef, HostListener, inject, OnDestroy, ViewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular';
+import { AmountReading, readAmount } from '../../core/amount';
+import { SESSION_CHANGED } from '../../core/app-events';
 import { Feedback, failureMessage } from '../../core/feedback';
+import { FilePicking, PickCancelled } from '../../core/file-picker';
+import { formatMoney } from '../../core/money';
 import { Logger } from '../../core/logger';
 import { Navigation } from '../../core/navigation';
-import { PlatformInfo } from '../../core/platform';
 import { EventBus } from '../../core/event-bus';
 import { ServerResponse } from '../../core/server-client';
 import { AuthProvider } from '../../services/auth';
-import { Dismissible, MercadoPagoProvider, MP_CREATED } from '../../services/mercado-pago';
-import { cardPaymentId } from './card-reply';
+import { Dismissible, MercadoPagoProvider, MP_CREATED, MP_UNANSWERED } from '../../services/mercado-pago';
+import { readCardReply } from '../../components/card-payment/card-reply';
 import { PaymentsProvider, PendingExpense } from '../../services/payments';
 import { UtilsProvider } from '../../services/utils';
-import { receiptName, uploadedName } from './receipt';
+import { pickedReceiptName, RECEIPT_TYPES, uploadedName } from './receipt';
 
 export type PaymentMethod = 'cash' | 'credit-card';
 
@@ -44,7 +47,7 @@ export class NewPaymentPage implements OnDestroy {
   readonly _auth = inject(AuthProvider);
   // The app-wide instance: creating it gives the payment script the building's key.
   private readonly mercadoPago = inject(MercadoPagoProvider);
-  private readonly platform = inject(PlatformInfo);
+  private readonly picker = inject(FilePicking);
   private readonly logger = inject(Logger);
 
   @ViewChild('slides', { static: true }) slides!: ElementRef<HTMLElement>;
@@ -54,7 +57,8 @@ export class NewPaymentPage implements OnDestroy {
   slide = 0;
   expensesBinding: boolean[] = [];
   expensesToPay: PendingExpense[] = [];
-  amount: number | string | null = null;
+  /** The amount as typed; `amountReading` is what it reads as. */
+  amount = '';
   paymentMethod?: PaymentMethod;
   choosedFile: ChosenFile = { uri: '', name: '' };
   /** The card payment's id once "mp:created" brought it; a retry closes it without charging again. */
@@ -63,23 +67,74 @@ export class NewPaymentPage implements OnDestroy {
   paying = false;
   /** The card form is open. */
   cardFormOpen = false;
+  /** The pending statements were loaded for the current unit in this opening. */
+  pendingLoaded = false;
+  /** Their load failed: no statement is shown. */
+  pendingFailed = false;
+  /** The card was charged but the payment is not yet recorded: leaving asks first. */
+  chargedUnrecorded = false;
+  /** The last card request got no answer: the charge may have gone through. */
+  chargeUnanswered = false;
+
+  /** What the card payment's reply said: only "approved" is told as paid. */
+  private cardOutcome: 'approved' | 'pending' = 'approved';
 
   /** Name the server gave the uploaded receipt, so a retry does not upload it twice. */
   private uploadedReceipt: { uri: string; fileName: string } | null = null;
 
   private readonly cardPaid = (reply: ServerResponse, loading?: Dismissible) => void this.onCardPaid(reply, loading);
+  private readonly cardUnanswered = () => (this.chargeUnanswered = true);
+  // Statements loaded for the unit before are not this unit's.
+  private readonly sessionChanged = () => {
+    this.pendingLoaded = false;
+    this.expensesBinding = [];
+    this.expensesToPay = [];
+  };
 
   constructor() {
     this.events.subscribe(MP_CREATED, this.cardPaid);
+    this.events.subscribe(MP_UNANSWERED, this.cardUnanswered);
+    this.events.subscribe(SESSION_CHANGED, this.sessionChanged);
     void this.loadPending();
   }
 
   ngOnDestroy(): void {
     this.events.unsubscribe(MP_CREATED, this.cardPaid);
+    this.events.unsubscribe(MP_UNANSWERED, this.cardUnanswered);
+    this.events.unsubscribe(SESSION_CHANGED, this.sessionChanged);
+    this.picker.release(this.choosedFile.uri);
+  }
+
+  /** What the amount field reads as. */
+  get amountReading(): AmountReading {
+    return readAmount(this.amount);
+  }
+
+  /** The amount as it will be charged, or the word that says what to type. */
+  amountHint(): { ok: boolean; text: string } | null {
+    if (this.amount.trim() === '') return null;
+    const reading = this.amountReading;
+    return reading.ok ? { ok: true, text: formatMoney(reading.amount) } : { ok: false, text: reading.message };
+  }
+
+  /** Asked by the route before the page is left: a charged card payment must be recorded first. */
+  async canLeave(): Promise<boolean> {
+    if (!this.chargedUnrecorded) return true;
+    return this.feedback.confirm(
+      'El pago con tarjeta ya fue cobrado, pero todavía no se registró. Si sale ahora, deberá avisar a la administración. Toque "Realizar pago" para registrarlo sin volver a cobrar.',
+      'Salir igual',
+      'Quedarme',
+    );
+  }
+
+  // Closing or reloading the tab gets the browser's own warning.
+  @HostListener('window:beforeunload', ['$event'])
+  onBeforeUnload(event: BeforeUnloadEvent): void {
+    if (this.chargedUnrecorded) event.preventDefault();
   }
 
   getExpensesToPay(): void {
-    this.expensesToPay = this._payments.pendingExpenses.filter((_expense, index) => this.expensesBinding[index] === true);
+    this.expensesToPay = this.pendingShown.filter((_expense, index) => this.expensesBinding[index] === true);
   }
 
   goToSlide(index: number): void {
@@ -90,7 +145,11 @@ export class NewPaymentPage implements OnDestroy {
   /** "Siguiente" of the amount and method: checks what the payment needs, then leads on. */
   verifyPaymentType(): void {
     const missing: string[] = [];
-    if (!(this.parseFloat(this.amount) > 0)) missing.push('ingrese un monto mayor a cero');
+    const reading = this.amountReading;
+    if (!reading.ok) {
+      void this.feedback.toast(reading.message, 'danger');
+      return;
+    }
     if (!this.paymentMethod) missing.push('elija un método de pago');
     if (this.expensesToPay.length === 0) missing.push('seleccione al menos una expensa');
     if (missing.length > 0) {
@@ -99,30 +158,32 @@ export class NewPaymentPage implements OnDestroy {
     }
     // A card payment skips the receipt; its card form opens from the summary's "Realizar pago".
     this.goToSlide(this.paymentMethod === 'cash' ? 2 : 3);
+    // The surcharge and the card form need the building's data, which a sign-in may have missed.
+    if (this.paymentMethod === 'credit-card') void this._auth.ensureBuildingData().catch(() => undefined);
   }
 
+  /** The picker on Android, iOS and in a browser (a file input), keeping the file's real name. */
   async chooseFile(): Promise<void> {
-    let uri: string;
     try {
-      uri = await this.utils.chooseFile();
+      const picked = await this.picker.pickOne([...RECEIPT_TYPES]);
+      this.picker.release(this.choosedFile.uri);
+      this.choosedFile = { uri: picked.uri, name: pickedReceiptName(picked) };
     } catch (error) {
-      // A cancelled chooser needs no word; without a chooser the user should know why.
-      if (!this.platform.is('android')) {
-        await this.feedback.toast('Para adjuntar el comprobante use la aplicación en un teléfono Android.', 'danger');
-      } else {
-        this.logger.info('No se eligió un comprobante', error);
-      }
-      return;
+      // A cancelled picker needs no word; the receipt chosen before stays.
+      if (error instanceof PickCancelled) return;
+      this.logger.warn('No se pudo elegir el comprobante', error);
+      await this.feedback.toast('No se pudo adjuntar el comprobante. Intente nuevamente.', 'danger');
     }
-    this.choosedFile = { uri, name: receiptName(uri) };
   }
 
   openFile(): Promise<boolean> {
     return this.utils.openFile(this.choosedFile.uri, this.choosedFile.name);
   }
 
+  /** The amount as the one amount reader reads it; NaN when it cannot be used. */
   parseFloat(value: number | string | null | undefined): number {
-    return typeof value === 'number' ? value : Number.parseFloat(value ?? '');
+    const reading = readAmount(value);
+    return reading.ok ? reading.amount : NaN;
   }
 
   /** "Realizar pago": a card payment is charged first in the card form; the rest closes it here. */
@@ -136,19 +197,31 @@ export class NewPaymentPage implements OnDestroy {
   }
 
   private async loadPending(): Promise<void> {
+    const key = this._auth.sessionKey();
     try {
       await this.feedback.whileLoading(() => this._payments.getPendingExpenses(), 'Cargando expensas pendientes...');
+      this.pendingLoaded = this._auth.sessionKey() === key;
     } catch (error) {
+      // No statements rather than ones that may belong to another unit.
+      this.pendingFailed = true;
       await this.feedback.toast(`No se pudieron cargar las expensas pendientes. ${failureMessage(error)}`, 'danger');
     }
     this.expensesBinding = this._payments.pendingExpenses.map(() => false);
     this.getExpensesToPay();
   }
 
+  /** The statements this opening may show: none until they were loaded for the current unit. */
+  get pendingShown(): PendingExpense[] {
+    return this.pendingLoaded ? this._payments.pendingExpenses : [];
+  }
+
   private async openCardForm(): Promise<void> {
     this.cardFormOpen = true;
     try {
-      const modal = await this.navigation.presentModal('MercadoPagoModalPage', { amount: this.parseFloat(this.amount) });
+      const modal = await this.navigation.presentModal('MercadoPagoModalPage', {
+        amount: this.parseFloat(this.amount),
+        unanswered: this.chargeUnanswered,
+      });
       await modal.onDidDismiss();
     } catch (error) {
       this.logger.warn('No se pudo abrir el formulario de tarjeta', error);
@@ -160,13 +233,24 @@ export class NewPaymentPage implements OnDestroy {
 
   private async onCardPaid(reply: ServerResponse, loading?: Dismissible): Promise<void> {
     await loading?.dismiss();
-    const id = cardPaymentId(reply);
+    this.chargeUnanswered = false;
+    const { id, outcome, reason } = readCardReply(reply);
+    if (outcome === 'rejected') {
+      // Nothing was charged: nothing is recorded, and the form stays open for another card.
+      await this.feedback.alert(
+        `El pago con tarjeta fue rechazado${reason ? `: ${reason}` : ''}. No se registró ningún pago; puede intentar con otra tarjeta.`,
+        'Pago rechazado',
+      );
+      return;
+    }
     if (id === null) {
       this.logger.warn('La respuesta del pago con tarjeta no trae su número');
       await this.feedback.toast('No se pudo confirmar el pago con tarjeta. Consulte con la administración antes de intentar nuevamente.', 'danger');
       return;
     }
     this.mpID = id;
+    this.cardOutcome = outcome;
+    this.chargedUnrecorded = true;
     await this.closePayment();
   }
 
@@ -200,7 +284,15 @@ export class NewPaymentPage implements OnDestroy {
       return;
     }
     await loading.dismiss();
-    await this.feedback.toast('El pago se registró correctamente.', 'success');
+    this.chargedUnrecorded = false;
+    if (this.paymentMethod === 'credit-card' && this.cardOutcome === 'pending') {
+      await this.feedback.alert(
+        'El pago con tarjeta quedó pendiente de aprobación: todavía no está pagado. La administración lo verá en Mis Pagos cuando se confirme.',
+        'Pago pendiente',
+      );
+    } else {
+      await this.feedback.toast('El pago se registró correctamente.', 'success');
+    }
     // Back to the payments list, which reloads when it shows again.
     if (!(await this.navigation.pop())) await this.navigation.setRoot('PaymentsListPage');
   }

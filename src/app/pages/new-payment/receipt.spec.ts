@@ -1,4 +1,4 @@
-import { receiptName, uploadedName } from './receipt';
+import { pickedReceiptName, receiptName, uploadedName } from './receipt';
 
 describe('receipt names', () => {
   it.each([
@@ -8,6 +8,18 @@ describe('receipt names', () => {
     ['file:///sdcard/100%.pdf', '100%.pdf'],
   ])('the chosen %j is shown as %j', (uri, name) => {
     expect(receiptName(uri)).toBe(name);
+  });
+
+  it.each([
+    // Android: the content address ends in a number; the picker's name holds the real one.
+    [{ uri: 'content://com.android.providers.downloads.documents/document/1000034567', path: 'content://com.android.providers.downloads.documents/document/1000034567', name: 'Recibo marzo.pdf', mimeType: 'application/pdf' }, 'Recibo marzo.pdf'],
+    [{ uri: 'content://com.android.providers.media.documents/document/image%3A1000034567', name: '', mimeType: 'image/jpeg' }, '1000034567.jpg'],
+    [{ uri: 'content://media/external/file/1000034567', name: '1000034567', mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document' }, '1000034567.docx'],
+    // A browser file: an object address and the file's own name.
+    [{ uri: 'blob:http://localhost/5f1c', name: 'transferencia.PNG', mimeType: 'image/png' }, 'transferencia.PNG'],
+    [{ uri: 'blob:http://localhost/5f1c', name: 'sin tipo', mimeType: '' }, 'sin tipo'],
+  ])('the picked %j is named %j', (file, name) => {
+    expect(pickedReceiptName(file)).toBe(name);
   });
 
   it.each([

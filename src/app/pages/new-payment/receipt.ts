@@ -1,3 +1,5 @@
+import { PickedFile } from '../../core/file-picker';
+
 /** The name a chosen file's address ends with ("file:///…/recibo%20mayo.pdf" gives "recibo mayo.pdf"). */
 export function receiptName(uri: string): string {
   const last = uri.split(/[/\\]/).filter(Boolean).pop() ?? '';
@@ -9,6 +11,31 @@ export function receiptName(uri: string): string {
   }
   // Content addresses may hold the folder encoded in their last segment ("primary:Download/x.pdf").
   return name.split(/[/:]/).filter(Boolean).pop() ?? name;
+}
+
+/** Extensions of the receipt types the screen lists, by type. */
+const EXTENSIONS: ReadonlyMap<string, string> = new Map([
+  ['application/pdf', 'pdf'],
+  ['image/jpeg', 'jpg'],
+  ['image/png', 'png'],
+  ['image/gif', 'gif'],
+  ['application/msword', 'doc'],
+  ['application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'docx'],
+]);
+
+/** The receipt types offered to the picker (slide 2 lists them). */
+export const RECEIPT_TYPES: readonly string[] = [...EXTENSIONS.keys()];
+
+/**
+ * The receipt's real name: the picker's own name first, since an Android content address
+ * ("content://…/1000034567") carries none; a name without extension gets one from its type,
+ * so the payments list can open it later.
+ */
+export function pickedReceiptName(file: PickedFile): string {
+  const name = file.name?.trim() || receiptName(file.path ?? file.uri);
+  if (/\.[A-Za-z0-9]{1,5}$/.test(name)) return name;
+  const extension = file.mimeType ? EXTENSIONS.get(file.mimeType.toLowerCase()) : undefined;
+  return extension ? `${name}.${extension}` : name;
 }
 
 /** The name under which the server stored the upload; the name sent when the reply does not say. */

@@ -3,10 +3,11 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { ServerDatePipe } from '../../core/server-date.pipe';
 import { PaymentsListPage } from './payments-list.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, RouterModule.forChild([{ path: '', component: PaymentsListPage }])],
+  imports: [CommonModule, FormsModule, IonicModule, ServerDatePipe, RouterModule.forChild([{ path: '', component: PaymentsListPage }])],
   declarations: [PaymentsListPage],
 })
 export class PaymentsListPageModule {}

@@ -8,6 +8,7 @@ import { environment } from '../../../environments/environment.demo';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
 import { SERVER_CONFIG } from '../../core/server-config';
+import { AuthProvider } from '../../services/auth';
 import { PaymentRecord, PaymentsProvider } from '../../services/payments';
 import { UtilsProvider } from '../../services/utils';
 import { PaymentsListPage } from './payments-list.page';
@@ -178,6 +179,34 @@ describe('PaymentsListPage', () => {
     fixture.detectChanges();
     expect(feedback.failed).toHaveBeenCalledWith(error);
     expect(cards(root)).toHaveLength(5);
+  });
+
+  it('after a change of unit, a failed reload shows no card of the unit before', async () => {
+    const auth = TestBed.inject(AuthProvider);
+    auth.user = { id: 11 };
+    auth.currentBuilding = { id: 101, edificio_id: 1 };
+    const root = await entered();
+    expect(cards(root)).toHaveLength(5);
+    auth.currentBuilding = { id: 301, edificio_id: 3 };
+    auth.announceSessionChange('unit');
+    fixture.detectChanges();
+    expect(cards(root)).toHaveLength(0);
+    provider.getPayments.mockRejectedValue(new Error('sin conexión'));
+    await fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(cards(root)).toHaveLength(0);
+    expect(feedback.failed).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['10/03/2025', 'Fecha:  10-03-2025'],
+    ['10-03-2025 14:20', 'Fecha:  10-03-2025'],
+    ['ayer', 'Fecha:  ayer'],
+  ])('a date sent as %j shows as %j, and the other cards still show', async (fecha, shown) => {
+    provider.getPayments.mockImplementation(async () => void (provider.payments = [payment(1, 10, 'Aprobado', { fecha }), ...rows]));
+    const root = await entered();
+    expect(cards(root)).toHaveLength(6);
+    expect(cells(cards(root)[0])[1]).toBe(shown);
   });
 
   it('the add button opens the new payment', async () => {

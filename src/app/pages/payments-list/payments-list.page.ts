@@ -1,5 +1,8 @@
 import { openRecordDocument } from '../../core/record-document';
-import { Component, inject } from '@angular/core';
+import { Component, inject, OnDestroy } from '@angular/core';
+import { SESSION_CHANGED } from '../../core/app-events';
+import { EventBus } from '../../core/event-bus';
+import { AuthProvider } from '../../services/auth';
 import { Feedback } from '../../core/feedback';
 import { Logger } from '../../core/logger';
 import { Navigation } from '../../core/navigation';
@@ -16,27 +19,47 @@ import { UtilsProvider } from '../../services/utils';
   styleUrl: './payments-list.page.scss',
   standalone: false,
 })
-export class PaymentsListPage {
+export class PaymentsListPage implements OnDestroy {
   private readonly nav = inject(Navigation);
   readonly utils = inject(UtilsProvider);
   readonly feedback = inject(Feedback);
   readonly logger = inject(Logger);
   private readonly config = inject(SERVER_CONFIG);
   readonly _payments = inject(PaymentsProvider);
+  private readonly auth = inject(AuthProvider);
+  private readonly events = inject(EventBus);
 
   paymentsFiltered: PaymentRecord[] = [];
   readonly list = new ListWindow<PaymentRecord>({
     texts: (p) => [p.id, p.titulo, p.unidad, p.nombre, p.apellido, p.estado],
     filtered: (rows) => (this.paymentsFiltered = rows),
   });
+  /** Session key of the cards shown: cards of another unit or account are never kept. */
+  private shownKey: string | null = null;
+  private readonly sessionChanged = () => {
+    this.list.load([]);
+    this.shownKey = null;
+  };
+
+  constructor() {
+    this.events.subscribe(SESSION_CHANGED, this.sessionChanged);
+  }
+
+  ngOnDestroy(): void {
+    this.events.unsubscribe(SESSION_CHANGED, this.sessionChanged);
+  }
 
   // Every time the list shows, coming back from a new payment included, so the new one appears.
   async ionViewWillEnter(): Promise<void> {
+    const key = this.auth.sessionKey();
     try {
       await this.feedback.whileLoading(() => this._payments.getPayments(), 'Cargando pagos...');
+      if (this.auth.sessionKey() !== key) return;
+      this.shownKey = key;
       this.applyFilter();
     } catch (error) {
-      // The cards shown before stay.
+      // The cards shown before stay, but only when they are this unit's and user's.
+      if (this.shownKey !== this.auth.sessionKey()) this.list.load([]);
       await this.feedback.failed(error);
     }
   }
