@@ -6,6 +6,8 @@ export type ServerFailure =
   | 'status'
   /** A body that should be JSON and is not. */
   | 'decode'
+  /** A body that is an error page or a PHP error text, whatever the status. */
+  | 'server'
   /** The call needs the current unit or the signed-in user and none is set: nothing was sent. */
   | 'unset';
 

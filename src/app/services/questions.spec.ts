@@ -169,5 +169,12 @@ describe('QuestionsProvider', () => {
       await done;
       expect(service.questions).toEqual(rows([1]));
     });
+
+    it.each(['true', '[]', '', '{"id":9}'])('a created question answered %j counts as created', async (body) => {
+      const done = service.createQuestion({ category: '3', title: 'Luz', description: 'x', file: '' });
+      await settle();
+      http.expectOne(`${API}createQuestion`).flush(body);
+      await expect(done).resolves.toBeUndefined();
+    });
   });
 });

@@ -131,7 +131,7 @@ export class QuestionsProvider {
         ['description', question.description],
         ['title', question.title],
       ],
-      'object',
+      'ignored',
     );
   }
 
