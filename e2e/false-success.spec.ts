@@ -112,12 +112,13 @@ const cases: WriteCase[] = [
       await expect(page.locator('page-tenants-list ion-card')).toHaveCount(2);
       await page.locator('page-tenants-list ion-fab-button').click();
       const form = page.locator('page-tenant');
-      await input(form, 'Nombre').fill('Juan');
-      await input(form, 'Apellidos').fill('Pérez');
-      await input(form, 'E-mail').fill('juan.perez@correo.test');
-      await input(form, 'Teléfono').fill('+54 011 2222-3333');
-      await input(form, 'Contraseña').fill('clave123');
-      await input(form, 'Confirmar Contraseña').fill('clave123');
+      // Key by key: the form checks itself on every key release.
+      await input(form, 'Nombre').pressSequentially('Juan');
+      await input(form, 'Apellidos').pressSequentially('Pérez');
+      await input(form, 'E-mail').pressSequentially('juan.perez@correo.test');
+      await input(form, 'Teléfono').pressSequentially('+54 011 2222-3333');
+      await input(form, 'Contraseña').pressSequentially('clave123');
+      await input(form, 'Confirmar Contraseña').pressSequentially('clave123');
     },
     send: (page) => page.locator('page-tenant ion-button.action').click(),
     success: 'Inquilino creado.',
@@ -138,7 +139,8 @@ const cases: WriteCase[] = [
       await signInHome(page);
       await openFromMenu(page, 'Inquilinos');
       await page.locator('page-tenants-list ion-card').nth(1).getByRole('button', { name: 'Editar inquilino' }).click();
-      await input(page.locator('page-tenant'), 'Apellidos').fill('Giménez Sosa');
+      await input(page.locator('page-tenant'), 'Apellidos').clear();
+      await input(page.locator('page-tenant'), 'Apellidos').pressSequentially('Giménez Sosa');
     },
     send: (page) => page.locator('page-tenant ion-button.action').click(),
     success: 'Inquilino actualizado.',
@@ -282,10 +284,66 @@ test('a card payment whose close is answered with a PHP warning is not told as r
   await failNext(request, 'finishPayment', 'notjson');
   await form.getByRole('button', { name: 'PAGAR' }).click();
 
-  await expect(page.getByText(FAILURE).first()).toBeVisible();
+  // The charge went through; the screen says the close failed and offers to close it again.
+  await expect(page.locator('ion-toast')).toContainText('no se pudo registrar');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(page.getByText('El pago se registró correctamente.')).toHaveCount(0);
   const [close] = await received(request, 'finishPayment');
   expect(field(close, 'mpID')).toBe('MP-1001');
   expect(field(close, 'amount')).toBe('12.5');
+});
+
+test('a tenant created whose list reload fails is told as created, and is not created again', async ({ page, request }) => {
+  await signInHome(page);
+  await openFromMenu(page, 'Inquilinos');
+  await expect(page.locator('page-tenants-list ion-card')).toHaveCount(2);
+  await page.locator('page-tenants-list ion-fab-button').click();
+  const form = page.locator('page-tenant');
+  await input(form, 'Nombre').pressSequentially('Juan');
+  await input(form, 'Apellidos').pressSequentially('Pérez');
+  await input(form, 'E-mail').pressSequentially('juan.perez@correo.test');
+  await input(form, 'Contraseña').pressSequentially('clave123');
+  await input(form, 'Confirmar Contraseña').pressSequentially('clave123');
+  await failNext(request, 'getTenants', 'status500');
+  await form.locator('ion-button.action').click();
+
+  await expect(page.locator('ion-toast')).toContainText('Inquilino creado. No se pudo actualizar la lista de inquilinos.');
+  await expect(page.locator('page-tenant')).toHaveCount(0);
+  await expect(page.locator('page-tenants-list ion-card')).toHaveCount(3);
+  expect(await received(request, 'createTenant')).toHaveLength(1);
+});
+
+test('a trusted person whose save failed shows on the list as stored once the form is closed', async ({ page, request }) => {
+  await signInHome(page);
+  await openFromMenu(page, 'Seguridad', 'Personas de confianza');
+  const labels = page.locator('page-trusted-persons-list ion-item-sliding ion-label');
+  await expect(labels).toHaveText(['Marta Martínez - 1155550001', 'Jorge López - 1166660002']);
+  await slide(page, 1);
+  await page.locator('page-trusted-persons-list ion-item-sliding').nth(1).getByText('Editar').click();
+  const form = page.locator('page-trusted-person');
+  await input(form, 'Nombre').fill('Jorge L.');
+  await expect(labels.nth(1)).toHaveText('Jorge L. - 1166660002');
+  await failNext(request, 'addOrUpdateTrustedPerson', 'notjson');
+  await form.getByRole('button', { name: 'Editar' }).click();
+  await expect(page.locator('ion-toast')).toContainText(FAILURE);
+  // Tapping outside closes the form without saving.
+  await page.mouse.click(8, page.viewportSize()!.height - 8);
+  await expect(form).toHaveCount(0);
+  await expect(labels).toHaveText(['Marta Martínez - 1155550001', 'Jorge López - 1166660002']);
+});
+
+test('a trusted person without a name or with a phone that is no phone is refused before sending', async ({ page, request }) => {
+  await signInHome(page);
+  await openFromMenu(page, 'Seguridad', 'Personas de confianza');
+  await page.locator('page-trusted-persons-list ion-fab-button').click();
+  const form = page.locator('page-trusted-person');
+  await expect(input(form, 'Celular')).toHaveAttribute('type', 'tel');
+  await input(form, 'Celular').fill('1155550009');
+  await form.getByRole('button', { name: 'Agregar' }).click();
+  await expect(page.locator('ion-toast')).toContainText('Ingrese el nombre de la persona de confianza.');
+  await input(form, 'Nombre').fill('Rosa');
+  await input(form, 'Celular').fill('1e+300');
+  await form.getByRole('button', { name: 'Agregar' }).click();
+  await expect(page.locator('ion-toast').last()).toContainText('Ingrese un teléfono válido');
+  expect(await received(request, 'addOrUpdateTrustedPerson')).toEqual([]);
 });
