@@ -145,7 +145,7 @@ test.describe('payments', () => {
     await expect(page.locator('page-new-payment')).toBeVisible();
     await failNext(request, 'getPayments', 'notjson');
     await page.locator('page-new-payment ion-back-button').click();
-    await expect(page.locator('ion-toast')).toContainText('El servidor no pudo atender el pedido');
+    await expect(page.locator('ion-toast')).toContainText('El servidor respondió con un error');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(list.locator('ion-card')).toHaveCount(5);
   });

@@ -139,7 +139,7 @@ test.describe('tenants', () => {
       ['surname', 'Pérez'],
       ['email', 'juan.perez@correo.test'],
       ['password', 'clave123'],
-      ['phone', '1122223333'],
+      ['phone', '01122223333'],
       ['buildingId', '1'],
       ['unityId', '101'],
     ]);

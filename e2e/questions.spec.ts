@@ -71,7 +71,7 @@ test('the second tab opens the questions; a conversation shows its bubbles and t
   await expect(bubbles).toHaveCount(3);
   await expect(bubbles.nth(0)).toHaveClass(/own/);
   await expect(bubbles.nth(0).locator('.avatar')).toHaveText('AM');
-  await expect(bubbles.nth(0).locator('.details')).toHaveText('Ana Martínez 28-12-2026 03:05');
+  await expect(bubbles.nth(0).locator('.details')).toHaveText('Ana Martínez 28-12-2026 15:05');
   expect(await bubbles.nth(0).locator('a.file').textContent()).toBe(' Archivo:  normas-convivencia-mascotas.pdf ');
   await expect(bubbles.nth(1)).toHaveClass(/other/);
   await expect(bubbles.nth(1).locator('.avatar')).toHaveText('AC');

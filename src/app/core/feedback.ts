@@ -8,6 +8,8 @@ export function failureMessage(error: unknown): string {
     switch (error.failure) {
       case 'transport':
         return 'No se pudo conectar con el servidor. Revise su conexión e intente nuevamente.';
+      case 'server':
+        return 'El servidor respondió con un error. Intente nuevamente.';
       case 'unset':
         return 'Seleccione una unidad para continuar.';
       default:

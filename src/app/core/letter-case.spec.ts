@@ -10,6 +10,10 @@ describe('titleCase', () => {
     [null, ''],
     [undefined, ''],
     ['enero 2027', 'Enero 2027'],
+    // Server titles are not always texts.
+    [2027, '2027'],
+    [false, 'False'],
+    [{ detalle: 'x' }, ''],
   ])('%s gives %s', (input, expected) => {
     expect(titleCase(input)).toBe(expected);
   });

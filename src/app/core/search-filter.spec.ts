@@ -21,6 +21,15 @@ describe('search filter', () => {
     expect(filterRows(rows, query, texts).map((row) => row.titulo)).toEqual(expected);
   });
 
+  it('reads every JSON type as text, and one unreadable row hides no other', () => {
+    const mixed: unknown[] = [{ titulo: 2027 }, null, 7, { titulo: { es: 'Enero' } }, { titulo: true }, { titulo: 'Expensas 2027' }];
+    const titles = (row: unknown) => [(row as { titulo: unknown }).titulo];
+    expect(filterRows(mixed, '2027', titles)).toEqual([{ titulo: 2027 }, { titulo: 'Expensas 2027' }]);
+    expect(filterRows(mixed, 'true', titles)).toEqual([{ titulo: true }]);
+    expect(filterRows(mixed, '', titles)).toHaveLength(6);
+    expect(normalizeSearch({ toString: () => 'x' })).toBe('');
+  });
+
   it('reads absent values as empty text', () => {
     expect(normalizeSearch(undefined)).toBe('');
     expect(normalizeSearch(null)).toBe('');

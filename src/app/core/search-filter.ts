@@ -1,3 +1,5 @@
+import { textOf } from './text-value';
+
 /**
  * The one search rule of every searchable list: case- and accent-insensitive, over the texts a
  * person would search; a cleared search shows everything.
@@ -5,8 +7,7 @@
 
 /** Lower case, accents removed, markup and runs of blanks reduced. */
 export function normalizeSearch(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return String(value)
+  return textOf(value)
     // Text inside scripts and styles is never shown, so it is never matched.
     .replace(/<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, ' ')
     .replace(/<[^>]*>/g, ' ')
@@ -21,7 +22,7 @@ export function normalizeSearch(value: unknown): string {
 /** The text typed in a search bar, from its input event. */
 export function searchQuery(event: Event | { target?: unknown } | null | undefined): string {
   const target = event?.target as { value?: unknown } | null | undefined;
-  return typeof target?.value === 'string' ? target.value : '';
+  return textOf(target?.value);
 }
 
 /** Rows whose searched texts hold every word typed; all rows for an empty query. */
@@ -29,7 +30,18 @@ export function filterRows<T>(rows: readonly T[], query: string, texts: (row: T)
   const words = normalizeSearch(query).split(' ').filter(Boolean);
   if (words.length === 0) return [...rows];
   return rows.filter((row) => {
-    const haystack = texts(row).map(normalizeSearch).join(' ');
+    const haystack = rowTexts(row, texts).map(normalizeSearch).join(' ');
     return words.every((word) => haystack.includes(word));
   });
+}
+
+// A row the texts cannot be read from (null, a bare number) matches no word, and hides no other row.
+function rowTexts<T>(row: T, texts: (row: T) => unknown[]): unknown[] {
+  if (typeof row !== 'object' || row === null) return [];
+  try {
+    const found = texts(row);
+    return Array.isArray(found) ? found : [];
+  } catch {
+    return [];
+  }
 }

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment.demo';
 import { NativeHttp } from './native-http';
-import { readReply, ReplyKind, ServerClient } from './server-client';
+import { isErrorBody, readReply, ReplyKind, ServerClient } from './server-client';
 import { SERVER_CONFIG } from './server-config';
 import { ServerError } from './server-error';
 
@@ -57,6 +57,15 @@ describe('ServerClient', () => {
       await expect(reply).rejects.toMatchObject({ failure: 'status', status: 500 });
     });
 
+    it('fails a write answered 200 with a PHP warning, and accepts one answered true', async () => {
+      const warned = client.formPost('createTenant', [], 'ignored');
+      http.expectOne(`${API}createTenant`).flush('<br />\n<b>Warning</b>:  Undefined index: id in <b>/var/www/api.php</b>');
+      await expect(warned).rejects.toMatchObject({ failure: 'server' });
+      const accepted = client.formPost('createQuestion', [], 'ignored');
+      http.expectOne(`${API}createQuestion`).flush('true');
+      await expect(accepted).resolves.toBeUndefined();
+    });
+
     it('fails as a transport failure when the connection breaks', async () => {
       const reply = client.formPost('getPayments', [], 'list');
       http.expectOne(`${API}getPayments`).error(new ProgressEvent('error'));
@@ -95,19 +104,30 @@ describe('ServerClient', () => {
       { kind: 'list', body: '[]', expected: [] },
       { kind: 'list', body: '[{"id":1}]', expected: [{ id: 1 }] },
       { kind: 'list', body: '{"id":1}', fails: true },
-      { kind: 'list', body: '<html>', fails: true },
+      { kind: 'list', body: 'Error', fails: true },
+      { kind: 'list', body: '[1', fails: true },
       { kind: 'registers', body: '{"registers":[{"id":2}],"total":1}', expected: [{ id: 2 }] },
       { kind: 'registers', body: '{"total":0}', expected: [] },
       { kind: 'object', body: '{"a":1}', expected: { a: 1 } },
       { kind: 'decoded', body: 'false', expected: false },
       { kind: 'decoded', body: '[{"id":1}]', expected: [{ id: 1 }] },
-      { kind: 'decoded', body: '<html>', fails: true },
+      { kind: 'decoded', body: '<p>no</p>', fails: true },
       { kind: 'object', body: '[1]', fails: true },
       { kind: 'double', body: JSON.stringify(JSON.stringify({ monthly: [] })), expected: { monthly: [] } },
       { kind: 'double', body: '{"monthly":[]}', fails: true },
       { kind: 'text', body: 'not json', expected: 'not json' },
+      { kind: 'text', body: 'Reserva <b>registrada</b>.', expected: 'Reserva <b>registrada</b>.' },
       { kind: 'response', body: 'ok', expected: { status: 201, data: 'ok' } },
-      { kind: 'ignored', body: '<html>', expected: undefined },
+      // A reply that is not used: any JSON value or nothing at all is a success.
+      { kind: 'ignored', body: '', expected: undefined },
+      { kind: 'ignored', body: '  \n', expected: undefined },
+      { kind: 'ignored', body: 'true', expected: undefined },
+      { kind: 'ignored', body: '[]', expected: undefined },
+      { kind: 'ignored', body: '0', expected: undefined },
+      { kind: 'ignored', body: 'null', expected: undefined },
+      { kind: 'ignored', body: '"ok"', expected: undefined },
+      { kind: 'ignored', body: '{"status":false}', expected: undefined },
+      { kind: 'ignored', body: 'ok', fails: true },
     ];
 
     it.each(cases)('$kind reads $body', ({ kind, body, expected, fails }) => {
@@ -116,6 +136,33 @@ describe('ServerClient', () => {
       } else {
         expect(readReply(kind, 201, body)).toEqual(expected);
       }
+    });
+
+    const PHP_WARNING = '<br />\n<b>Warning</b>:  Undefined index: id in <b>/var/www/api.php</b> on line <b>42</b><br />\n';
+    const errorBodies = [
+      ['a PHP warning in HTML', PHP_WARNING],
+      ['a PHP warning before the JSON', `${PHP_WARNING}{"status":true}`],
+      ['a PHP notice after the JSON', '{"status":true}<br />\n<b>Notice</b>:  Undefined variable in x.php'],
+      ['a PHP fatal error as plain text', 'PHP Fatal error:  Uncaught Error: Call to undefined function in /var/www/api.php:12'],
+      ['a plain warning', 'Warning: mysqli_connect(): Access denied'],
+      ['a markup page', '<!DOCTYPE html><html><body><h1>Error interno</h1></body></html>'],
+      ['a bare html page', '\n  <html lang="es"><head><title>502</title></head></html>'],
+    ];
+    const kinds: ReplyKind[] = ['list', 'registers', 'object', 'decoded', 'double', 'text', 'response', 'ignored'];
+
+    it.each(errorBodies.flatMap(([name, body]) => kinds.map((kind) => ({ name, body, kind }))))(
+      '$name with status 200 fails a $kind reply as a server error',
+      ({ body, kind }) => {
+        expect(() => readReply(kind, 200, body)).toThrowError(expect.objectContaining({ failure: 'server' }));
+      },
+    );
+
+    it.each([
+      ['a reply that quotes a warning inside JSON', '{"message":"Warning: el turno vence mañana"}'],
+      ['a text that mentions a notice', 'Reserva registrada. Notice: traiga su llave.'],
+      ['a text with inline markup', '<p>Reserva registrada.</p>'],
+    ])('%s is no error body', (_name, body) => {
+      expect(isErrorBody(body)).toBe(false);
     });
   });
 
@@ -146,6 +193,11 @@ describe('ServerClient', () => {
       if (outcome instanceof Error) native.post.mockRejectedValue(outcome);
       else native.post.mockResolvedValue(outcome);
       await expect(client.nativePost('doPay', [], 'response')).rejects.toMatchObject({ failure });
+    });
+
+    it('fails a reply whose text is an error page even with status 200', async () => {
+      native.post.mockResolvedValue({ status: 200, data: '<html><body>Error</body></html>' });
+      await expect(client.nativePost('finishPayment', [], 'ignored')).rejects.toMatchObject({ failure: 'server' });
     });
 
     it('fails when the facility never answers', async () => {

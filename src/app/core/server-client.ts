@@ -37,7 +37,7 @@ export interface ReplyReaders {
   text: string;
   /** Status and body text, unread. */
   response: ServerResponse;
-  /** Nothing is read. */
+  /** Not used: an empty body or any JSON value is a success. */
   ignored: void;
 }
 export type ReplyKind = keyof ReplyReaders;
@@ -55,11 +55,28 @@ function decodeJson(text: string): unknown {
   }
 }
 
-/** Reads a reply body by its kind; decoding failures become `ServerError('decode')`. */
+// A whole markup page, or what PHP prints for a warning or error (HTML or plain form).
+const MARKUP_PAGE = /^\s*(?:<!doctype\s+html|<html[\s>]|<head[\s>]|<body[\s>])/i;
+const PHP_ERROR_TEXT = /^\s*(?:<br\s*\/?>\s*)*(?:<b>\s*)?(?:php\s+)?(?:warning|notice|deprecated|strict standards|(?:catchable |recoverable )?fatal error|parse error)\s*(?:<\/b>)?\s*:/i;
+const PHP_ERROR_MARK = /<b>\s*(?:warning|notice|deprecated|(?:catchable |recoverable )?fatal error|parse error)\s*<\/b>\s*:/i;
+
+/** Whether a body is an error page or PHP error text rather than the operation's reply. */
+export function isErrorBody(body: string): boolean {
+  return MARKUP_PAGE.test(body) || PHP_ERROR_TEXT.test(body) || PHP_ERROR_MARK.test(body);
+}
+
+/**
+ * Reads a reply body by its kind. One rule for every operation: an error page or PHP error
+ * text is a failure (`ServerError('server')`) even with a success status; a reply that is
+ * read must decode (`ServerError('decode')`); a reply that is not used accepts an empty body
+ * or any JSON value.
+ */
 export function readReply<K extends ReplyKind>(kind: K, status: number, body: string): ReplyReaders[K] {
+  if (isErrorBody(body)) throw new ServerError('server', 'El servidor respondió con un error.', status);
   const read = (): unknown => {
     switch (kind) {
       case 'ignored':
+        if (body.trim() !== '') decodeJson(body);
         return undefined;
       case 'text':
         return body;

@@ -6,6 +6,8 @@ export type ServerFailure =
   | 'status'
   /** A body that should be JSON and is not. */
   | 'decode'
+  /** A body that is an error page or a PHP error text, whatever the status. */
+  | 'server'
   /** The call needs the current unit or the signed-in user and none is set: nothing was sent. */
   | 'unset';
 
@@ -22,4 +24,24 @@ export class ServerError extends Error {
 
 export function isServerError(value: unknown): value is ServerError {
   return value instanceof ServerError;
+}
+
+/**
+ * The server took a write, but the list reload that follows it failed: the change is saved, so
+ * the screen must not offer the same write again as if nothing happened.
+ */
+export class SavedNotReloaded extends Error {
+  constructor(readonly reloadError: unknown) {
+    super('Se guardó, pero no se pudo actualizar la lista.');
+    this.name = 'SavedNotReloaded';
+  }
+}
+
+/** Runs the reload that follows a write the server took; its failure becomes `SavedNotReloaded`. */
+export async function reloadAfterSave(reload: () => Promise<unknown>): Promise<void> {
+  try {
+    await reload();
+  } catch (error) {
+    throw new SavedNotReloaded(error);
+  }
 }

@@ -64,7 +64,7 @@ describe('EmployeeProvider', () => {
 
   it.each([
     { label: 'a reply without registers gives no rows', body: '{"status":true}', status: 200, rows: [], failure: undefined },
-    { label: 'a reply that is not JSON fails and keeps the rows', body: '<html>', status: 200, rows: [{ id: 1 }], failure: 'decode' },
+    { label: 'a reply that is not JSON fails and keeps the rows', body: 'Error', status: 200, rows: [{ id: 1 }], failure: 'decode' },
     { label: 'an error status fails and keeps the rows', body: 'error', status: 500, rows: [{ id: 1 }], failure: 'status' },
   ])('$label', async ({ body, status, rows, failure }) => {
     const service = await created('{"registers":[{"id":1}]}');

@@ -76,7 +76,7 @@ describe('ExpensesProvider', () => {
 
     it.each([
       { name: 'an object instead of a list', body: '{"id":1}', status: 200, failure: 'decode' },
-      { name: 'a page of markup', body: '<html>Error</html>', status: 200, failure: 'decode' },
+      { name: 'a page of markup', body: '<html>Error</html>', status: 200, failure: 'server' },
       { name: 'status 500', body: '<html>Error</html>', status: 500, failure: 'status' },
     ])('fails on $name and keeps the list it had', async ({ body, status, failure }) => {
       const first = expenses.getExpenses();

@@ -189,10 +189,14 @@ describe('PaymentsProvider', () => {
       http.expectNone(`${API}getPayments`);
     });
 
-    it('resolves whatever the reply body, and fails on a status outside 200 to 299', async () => {
+    it('resolves on an empty or JSON reply, and fails on an error page or a status outside 200 to 299', async () => {
       const payments = await created();
-      native.post.mockResolvedValueOnce({ status: 200, data: '<html>ok</html>' });
+      native.post.mockResolvedValueOnce({ status: 200, data: '' });
       await expect(payments.finishPayment({ amount: 1, mpID: null, expenses: [], fileName: '' })).resolves.toBeUndefined();
+      native.post.mockResolvedValueOnce({ status: 200, data: true });
+      await expect(payments.finishPayment({ amount: 1, mpID: null, expenses: [], fileName: '' })).resolves.toBeUndefined();
+      native.post.mockResolvedValueOnce({ status: 200, data: '<html>ok</html>' });
+      await expect(payments.finishPayment({ amount: 1, mpID: null, expenses: [], fileName: '' })).rejects.toMatchObject({ failure: 'server' });
       native.post.mockResolvedValueOnce({ status: 500, data: 'error' });
       await expect(payments.finishPayment({ amount: 1, mpID: null, expenses: [], fileName: '' })).rejects.toMatchObject({ failure: 'status' });
     });

@@ -122,6 +122,16 @@ describe('QuestionsProvider', () => {
       expect(service.questionResponses).toEqual([{ user_id: 1, respuesta: 'vieja' }]);
     });
 
+    it('a late reply for a question left since fills no other conversation', async () => {
+      const done = service.getResponses();
+      await settle();
+      await service.setCurrentQuestion({ id: 8, detalle: 'Otra' });
+      service.questionResponses = [];
+      http.expectOne(`${API}getQuestionsResponses`).flush(JSON.stringify([{ user_id: 3, respuesta: 'de la 7' }]));
+      await done;
+      expect(service.questionResponses).toEqual([]);
+    });
+
     it('an answer sent is appended as the user own, without file, once the server replies', async () => {
       const done = service.sendResponse('Gracias');
       await settle();
@@ -168,6 +178,13 @@ describe('QuestionsProvider', () => {
       req.flush(JSON.stringify({ status: true }));
       await done;
       expect(service.questions).toEqual(rows([1]));
+    });
+
+    it.each(['true', '[]', '', '{"id":9}'])('a created question answered %j counts as created', async (body) => {
+      const done = service.createQuestion({ category: '3', title: 'Luz', description: 'x', file: '' });
+      await settle();
+      http.expectOne(`${API}createQuestion`).flush(body);
+      await expect(done).resolves.toBeUndefined();
     });
   });
 });

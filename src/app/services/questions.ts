@@ -89,7 +89,10 @@ export class QuestionsProvider {
   }
 
   async getResponses(): Promise<void> {
+    const question = this.currentQuestion;
     const rows = await this.server.formPost('getQuestionsResponses', () => [['questionId', this.current().id]], 'list');
+    // A late reply for a question left since must not fill another question's conversation.
+    if (this.currentQuestion !== question) return;
     this.questionResponses = rows as ResponseRecord[];
   }
 
@@ -131,7 +134,7 @@ export class QuestionsProvider {
         ['description', question.description],
         ['title', question.title],
       ],
-      'object',
+      'ignored',
     );
   }
 

@@ -75,7 +75,7 @@ describe('ReservationsProvider', () => {
 
   it.each([
     { name: 'an error status', flush: (r: { flush: (b: string, o?: object) => void }) => r.flush('x', { status: 500, statusText: 'Error' }), failure: 'status' },
-    { name: 'a reply that is not JSON', flush: (r: { flush: (b: string) => void }) => r.flush('<html>'), failure: 'decode' },
+    { name: 'a reply that is not JSON', flush: (r: { flush: (b: string) => void }) => r.flush('Error'), failure: 'decode' },
   ])('$name fails the load and keeps the list', async ({ flush, failure }) => {
     service.myReservations = [row];
     const done = service.getMyReservations();

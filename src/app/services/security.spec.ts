@@ -78,7 +78,7 @@ describe('SecurityProvider', () => {
     });
 
     it.each([
-      { label: 'not JSON', body: '<html>', status: 200, failure: 'decode' },
+      { label: 'not JSON', body: 'Error', status: 200, failure: 'decode' },
       { label: 'a JSON object', body: '{"rows":[]}', status: 200, failure: 'decode' },
       { label: 'an error status', body: '[]', status: 500, failure: 'status' },
     ])('a reply that is $label fails and keeps the rows', async ({ body, status, failure }) => {
@@ -114,7 +114,7 @@ describe('SecurityProvider', () => {
         ['cell_phone', '1177770003'],
         ['userId', '11'],
       ]);
-      req.flush('not json');
+      req.flush('true');
       await done;
       http.expectNone(`${API}getTrustedPersons`);
       expect(service.trustedPersons).toEqual(rows);

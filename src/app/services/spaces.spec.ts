@@ -65,7 +65,7 @@ describe('SpaceProvider', () => {
   it('a failed space list keeps the spaces', async () => {
     service.spaces = [space];
     const done = service.getSpacesList('x');
-    http.expectOne(`${API}getSpaces`).flush('<html>');
+    http.expectOne(`${API}getSpaces`).flush('Error');
     await expect(done).rejects.toMatchObject({ failure: 'decode' });
     expect(service.spaces).toEqual([space]);
   });

@@ -73,7 +73,8 @@ describe('TenantProvider', () => {
 
     it.each([
       { label: 'without registers gives no rows', body: '{}', status: 200, rows: [], failure: undefined },
-      { label: 'not JSON fails and keeps the rows', body: '<html>', status: 200, rows: [row], failure: 'decode' },
+      { label: 'not JSON fails and keeps the rows', body: 'Error', status: 200, rows: [row], failure: 'decode' },
+      { label: 'a PHP warning fails and keeps the rows', body: '<br />\n<b>Warning</b>:  x', status: 200, rows: [row], failure: 'server' },
       { label: 'an error status fails and keeps the rows', body: 'x', status: 500, rows: [row], failure: 'status' },
     ])('a reply $label', async ({ body, status, rows, failure }) => {
       const service = await created();
@@ -101,8 +102,8 @@ describe('TenantProvider', () => {
       const done = service.addTenant();
       const req = http.expectOne(`${API}createTenant`);
       expect(req.request.body).toBe('name=Juan&surname=P%C3%A9rez&email=juan%40correo.test&password=s3creta%261&phone=1155550199&buildingId=1&unityId=101');
-      // Whatever the server answers with a success status counts.
-      req.flush('<p>ok</p>');
+      // Any JSON value with a success status counts.
+      req.flush('true');
       await reload(JSON.stringify({ registers: [row] }));
       await done;
       expect(service.tenants).toEqual([row]);
@@ -121,16 +122,16 @@ describe('TenantProvider', () => {
     });
 
     it.each([
-      { label: 'the create is refused', createStatus: 500, reloadStatus: undefined },
-      { label: 'the reload after it fails', createStatus: 200, reloadStatus: 500 },
-    ])('when $label the operation fails and the form keeps what was typed', async ({ createStatus, reloadStatus }) => {
+      { label: 'the create is refused', createStatus: 500, reloadStatus: undefined, failure: { failure: 'status' } },
+      { label: 'the reload after it fails', createStatus: 200, reloadStatus: 500, failure: { name: 'SavedNotReloaded', reloadError: { failure: 'status' } } },
+    ])('when $label the operation fails and the form keeps what was typed', async ({ createStatus, reloadStatus, failure }) => {
       const service = await created();
       Object.assign(service.selectedTenant, { name: 'Juan', surname: 'Pérez', email: 'j@c.test', phone: 11, password: 'p' });
       const typed = { ...service.selectedTenant };
       const done = service.addTenant();
       http.expectOne(`${API}createTenant`).flush('', { status: createStatus, statusText: 'x' });
       if (reloadStatus) await reload('err', reloadStatus);
-      await expect(done).rejects.toMatchObject({ failure: 'status' });
+      await expect(done).rejects.toMatchObject(failure);
       expect(service.selectedTenant).toEqual(typed);
       expect(service.tenants).toEqual([row]);
     });
@@ -157,7 +158,7 @@ describe('TenantProvider', () => {
         ['email', 'sofia@correo.test'],
         ['phone', '1155550101'],
       ]);
-      req.flush('not json');
+      req.flush('[]');
       await reload(JSON.stringify({ registers: [{ ...row, apellido: 'Ríos Paz' }] }));
       await done;
       expect(service.tenants[0].apellido).toBe('Ríos Paz');

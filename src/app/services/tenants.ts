@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Logger } from '../core/logger';
 import { ServerClient } from '../core/server-client';
+import { reloadAfterSave } from '../core/server-error';
 import { AuthProvider } from './auth';
 
 /** One tenant of the unit as the server lists it. */
@@ -77,7 +78,7 @@ export class TenantProvider {
       ],
       'ignored',
     );
-    await this.getTenants();
+    await reloadAfterSave(() => this.getTenants());
     this.selectedTenant = blankTenant();
   }
 
@@ -95,7 +96,7 @@ export class TenantProvider {
       ],
       'ignored',
     );
-    await this.getTenants();
+    await reloadAfterSave(() => this.getTenants());
   }
 
   async selectTenant(row: TenantRecord): Promise<void> {

@@ -3,10 +3,11 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { ServerDatePipe } from '../../core/server-date.pipe';
 import { ChatPage } from './chat.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, RouterModule.forChild([{ path: '', component: ChatPage }])],
+  imports: [CommonModule, FormsModule, IonicModule, RouterModule.forChild([{ path: '', component: ChatPage }]), ServerDatePipe],
   declarations: [ChatPage],
 })
 export class ChatModule {}

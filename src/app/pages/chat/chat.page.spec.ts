@@ -1,3 +1,5 @@
+import { registerLocaleData } from '@angular/common';
+import localeEs from '@angular/common/locales/es';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonContent, IonicModule } from '@ionic/angular';
@@ -9,6 +11,8 @@ import { QuestionRecord, QuestionsProvider, ResponseRecord } from '../../service
 import { UtilsProvider } from '../../services/utils';
 import { ChatPage } from './chat.page';
 import { ChatModule } from './chat.module';
+
+registerLocaleData(localeEs, 'es-ES');
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const question: QuestionRecord = {
@@ -78,7 +82,16 @@ describe('ChatPage', () => {
     expect(first.classList).toContain('own');
     expect(first.querySelector('.avatar')?.textContent).toBe('AM');
     expect(first.querySelector('.body')?.innerHTML).toBe('<p>Mancha en el <b>techo</b></p>');
-    expect(first.querySelector('.details')?.textContent?.trim()).toBe('Carlos Paz 28-12-2026 03:05');
+    expect(first.querySelector('.details')?.textContent?.trim()).toBe('Carlos Paz 28-12-2026 15:05');
+  });
+
+  it('opening drops the answers of the question read before, and a failed load shows none of them', async () => {
+    service.questionResponses = [{ user_id: 90, respuesta: 'de otra consulta', fecha: '2026-12-01T10:00:00' }];
+    service.getResponses.mockRejectedValueOnce(new Error('sin red'));
+    await fixture.componentInstance.ngOnInit();
+    expect(feedback.failed).toHaveBeenCalled();
+    expect(render()).toHaveLength(1);
+    expect(el.textContent).not.toContain('de otra consulta');
   });
 
   it('sides follow the author id whether written as text or number', () => {
@@ -91,7 +104,7 @@ describe('ChatPage', () => {
     expect(theirs.classList).toContain('other');
     expect(theirs.querySelector('.avatar')?.classList).toContain('other');
     expect(theirs.querySelector('.avatar')?.textContent).toBe('A');
-    expect(mine.querySelector('.details')?.textContent).toContain('28-12-2026 12:30');
+    expect(mine.querySelector('.details')?.textContent).toContain('28-12-2026 00:30');
     expect(theirs.querySelector('.details')?.textContent).toContain('28-12-2026 12:10');
   });
 
@@ -124,9 +137,40 @@ describe('ChatPage', () => {
     expect(service.sendResponse).toHaveBeenCalledWith('Gracias');
     const last = render().at(-1)!;
     expect(last.classList).toContain('own');
-    expect(last.querySelector('.details')?.textContent).toContain('01-01-2027 12:30');
+    expect(last.querySelector('.details')?.textContent).toContain('01-01-2027 00:30');
     expect(last.querySelector('a.file')).toBeNull();
     expect(fixture.componentInstance.responseText).toBe('');
+  });
+
+  it('three quick taps on send make one request', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    service.sendResponse.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    fixture.componentInstance.responseText = 'Gracias';
+    const taps = [fixture.componentInstance.sendResponse(), fixture.componentInstance.sendResponse(), fixture.componentInstance.sendResponse()];
+    fixture.detectChanges();
+    expect((el.querySelector('ion-button.send') as HTMLIonButtonElement).disabled).toBe(true);
+    answer({ status: 200, data: '' });
+    await Promise.all(taps);
+    expect(service.sendResponse).toHaveBeenCalledTimes(1);
+  });
+
+  it('one answer with an unreadable date or numeric names hides none of the others', () => {
+    service.questionResponses = [
+      { user_id: 90, nombre: 'Administración', apellido: '', respuesta: 'primera', fecha: 'ayer' },
+      { user_id: 90, nombre: 42 as unknown as string, apellido: undefined, respuesta: 'segunda', fecha: '08/03/2025 16:20' },
+      { user_id: 90, nombre: 'Luis', apellido: 'Sosa', respuesta: 'tercera', fecha: undefined },
+    ];
+    const [, first, second, third] = render();
+    expect(first.querySelector('.details')?.textContent?.trim()).toBe('Administración  ayer');
+    expect(second.querySelector('.avatar')?.textContent).toBe('4');
+    expect(second.querySelector('.details')?.textContent).toContain('08-03-2025 16:20');
+    expect(third.querySelector('.body')?.textContent).toBe('tercera');
+  });
+
+  it('a numeric question title shows as text', () => {
+    service.currentQuestion = { ...question, detalle: 2027 as unknown as string };
+    fixture.detectChanges();
+    expect(el.querySelector('ion-title')?.textContent).toBe('2027');
   });
 
   it('a failed send keeps the text and adds no bubble', async () => {

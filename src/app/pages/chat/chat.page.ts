@@ -3,13 +3,15 @@ import { IonContent } from '@ionic/angular';
 import { Feedback } from '../../core/feedback';
 import { sameId } from '../../core/filter-repeated';
 import { titleCase } from '../../core/letter-case';
+import { TEXT_LIMITS } from '../../core/text-limits';
+import { textOf } from '../../core/text-value';
 import { documentUrl, SERVER_CONFIG } from '../../core/server-config';
 import { AuthProvider } from '../../services/auth';
 import { QUESTION_FILES_DIR, QuestionsProvider, ResponseRecord } from '../../services/questions';
 import { UtilsProvider } from '../../services/utils';
 
-/** Day and time of a bubble: 12-hour clock with no morning or afternoon marker. */
-export const BUBBLE_TIME = 'dd-MM-yyyy hh:mm';
+/** Day and time of a bubble, on the 24-hour clock: without a marker "04:20" could be either. */
+export const BUBBLE_TIME = 'dd-MM-yyyy HH:mm';
 
 /** One question's conversation: the question first, then its answers; a bar to answer. */
 @Component({
@@ -27,22 +29,27 @@ export class ChatPage implements OnInit {
 
   readonly titleCase = titleCase;
   readonly bubbleTime = BUBBLE_TIME;
+  readonly limits = TEXT_LIMITS;
   responseText = '';
+  /** One answer per send, however often the button is tapped before the indicator shows. */
+  sending = false;
   @ViewChild(IonContent) content?: IonContent;
 
   async ngOnInit(): Promise<void> {
+    // The answers held belong to the question opened before: never show them under this one.
+    this._questions.questionResponses = [];
     try {
       await this.feedback.whileLoading(() => this._questions.getResponses(), 'Cargando respuestas...');
       this.scrollToEnd();
     } catch (error) {
-      // The question and the answers already held stay.
+      // The question stays, with no answer of another.
       await this.feedback.failed(error);
     }
   }
 
   /** Initials of a name: first letter of each part, in the headings' letter case. */
-  initials(first: string | null | undefined, last: string | null | undefined): string {
-    return titleCase((first ?? '').charAt(0)) + titleCase((last ?? '').charAt(0));
+  initials(first: unknown, last: unknown): string {
+    return titleCase(textOf(first).charAt(0)) + titleCase(textOf(last).charAt(0));
   }
 
   isOwn(answer: ResponseRecord): boolean {
@@ -63,6 +70,8 @@ export class ChatPage implements OnInit {
   }
 
   async sendResponse(): Promise<void> {
+    if (this.sending || this.responseText.length === 0) return;
+    this.sending = true;
     const text = this.responseText;
     try {
       await this.feedback.whileLoading(() => this._questions.sendResponse(text), 'Enviando respuesta...');
@@ -70,6 +79,8 @@ export class ChatPage implements OnInit {
       // What was typed stays in the box for another try.
       await this.feedback.failed(error);
       return;
+    } finally {
+      this.sending = false;
     }
     if (this.responseText === text) this.responseText = '';
     this.scrollToEnd();

@@ -27,7 +27,7 @@ describe('ExpensePage', () => {
     getOutGoings: ReturnType<typeof vi.fn>;
   };
   let utils: { downloadFile: ReturnType<typeof vi.fn> };
-  let feedback: { failed: ReturnType<typeof vi.fn> };
+  let feedback: { failed: ReturnType<typeof vi.fn>; whileLoading: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     provider = {
@@ -51,7 +51,7 @@ describe('ExpensePage', () => {
       }),
     };
     utils = { downloadFile: vi.fn().mockResolvedValue(true) };
-    feedback = { failed: vi.fn().mockResolvedValue(undefined) };
+    feedback = { failed: vi.fn().mockResolvedValue(undefined), whileLoading: vi.fn((work: () => Promise<unknown>) => work()) };
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), ExpensePageModule],
       providers: [
@@ -117,7 +117,7 @@ const outgoingsCard = (root: HTMLElement) => root.querySelector('.outgoings-card
     expect(outgoingsCard(root).textContent).not.toContain('No se encontraron gastos.');
   });
 
-  it('shows "No se encontraron gastos." until the outgoings arrive, and when there are none', async () => {
+  it('says "No se encontraron gastos." only once the outgoings arrived empty, not while they load', async () => {
     let arrive!: () => void;
     provider.getOutGoings.mockImplementation(
       () =>
@@ -130,7 +130,9 @@ const outgoingsCard = (root: HTMLElement) => root.querySelector('.outgoings-card
     );
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
-    expect(outgoingsCard(root).querySelector('h2')?.textContent).toBe('No se encontraron gastos.');
+    expect(feedback.whileLoading).toHaveBeenCalled();
+    expect(outgoingsCard(root).textContent).not.toContain('No se encontraron gastos.');
+    expect(outgoingsCard(root).querySelector('h2')?.textContent).toBe('Cargando gastos...');
     arrive();
     await fixture.whenStable();
     fixture.detectChanges();
@@ -138,11 +140,11 @@ const outgoingsCard = (root: HTMLElement) => root.querySelector('.outgoings-card
     expect(outgoingsCard(root).querySelector('ion-list')).toBeNull();
   });
 
-  it('a failed load keeps the empty text and tells the user', async () => {
+  it('a failed load says so, never that there are no outgoings, and tells the user', async () => {
     const error = new Error('sin conexión');
     provider.getOutGoings.mockRejectedValue(error);
     const root = await opened();
-    expect(outgoingsCard(root).querySelector('h2')?.textContent).toBe('No se encontraron gastos.');
+    expect(outgoingsCard(root).querySelector('h2')?.textContent).toBe('No se pudieron cargar los gastos.');
     expect(feedback.failed).toHaveBeenCalledWith(error);
   });
 

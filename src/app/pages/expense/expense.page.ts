@@ -31,14 +31,21 @@ export class ExpensePage implements OnInit {
 
   readonly documents = STATEMENT_DOCUMENTS;
   outgoingsExpense: OutgoingGroup[] = [];
+  /** "No se encontraron gastos." is said only once the outgoings have arrived. */
+  outgoingsState: 'loading' | 'loaded' | 'failed' = 'loading';
 
   async ngOnInit(): Promise<void> {
     // Opened by address after a reload nothing is selected: there is nothing to ask for.
-    if (this._expenses.selectedExpense.id === undefined) return;
+    if (this._expenses.selectedExpense.id === undefined) {
+      this.outgoingsState = 'loaded';
+      return;
+    }
     try {
-      await this._expenses.getOutGoings();
+      await this.feedback.whileLoading(() => this._expenses.getOutGoings(), 'Cargando gastos...');
       this.outgoingsExpense = this._expenses.outgoingsExpense;
+      this.outgoingsState = 'loaded';
     } catch (error) {
+      this.outgoingsState = 'failed';
       await this.feedback.failed(error);
     }
   }

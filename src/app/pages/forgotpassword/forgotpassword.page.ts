@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
+import { TEXT_LIMITS } from '../../core/text-limits';
 import { AuthProvider } from '../../services/auth';
 
 /** Something, "@", a domain with a dot: enough to catch typing slips; the server decides the rest. */
@@ -18,6 +19,7 @@ export class ForgotpasswordPage {
   private readonly nav = inject(Navigation);
   private readonly feedback = inject(Feedback);
 
+  readonly limits = TEXT_LIMITS;
   mail = '';
   private busy = false;
 

@@ -108,6 +108,20 @@ describe('NewQuestionPage', () => {
     expect(page.file).toBeUndefined();
   });
 
+  it('taps while a question is on its way send nothing more; after a failure the next tap sends again', async () => {
+    fill();
+    let answer: (value: unknown) => void = () => undefined;
+    service.createQuestion.mockImplementationOnce(() => new Promise((_resolve, reject) => (answer = () => reject(new Error('sin red')))));
+    const taps = [page.generateQuestion(), page.generateQuestion(), page.generateQuestion()];
+    fixture.detectChanges();
+    expect((el.querySelector('.ion-text-center ion-button') as HTMLIonButtonElement).disabled).toBe(true);
+    answer(undefined);
+    await Promise.all(taps);
+    expect(service.createQuestion).toHaveBeenCalledTimes(1);
+    await page.generateQuestion();
+    expect(service.createQuestion).toHaveBeenCalledTimes(2);
+  });
+
   it('a failed send keeps every field and stays', async () => {
     fill();
     service.createQuestion.mockRejectedValueOnce(new Error('sin red'));

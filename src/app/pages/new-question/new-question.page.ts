@@ -4,12 +4,11 @@ import { Feedback } from '../../core/feedback';
 import { Logger } from '../../core/logger';
 import { Navigation } from '../../core/navigation';
 import { PlatformInfo } from '../../core/platform';
+import { TEXT_LIMITS } from '../../core/text-limits';
 import { CategoryRecord, QUESTION_FILES_DIR, QuestionsProvider } from '../../services/questions';
 import { UtilsProvider } from '../../services/utils';
 import { QUESTION_CREATED } from '../chatlist/chatlist.page';
 import { receiptName, uploadedName } from '../new-payment/receipt';
-
-/** Folder on the server for documents attached to questions. */
 
 /** A new question to the administration, with an optional attached document. */
 @Component({
@@ -27,6 +26,7 @@ export class NewQuestionPage implements OnInit {
   private readonly questions = inject(QuestionsProvider);
   private readonly utils = inject(UtilsProvider);
 
+  readonly limits = TEXT_LIMITS;
   categories: CategoryRecord[] = [];
   category = '';
   title = '';
@@ -34,6 +34,8 @@ export class NewQuestionPage implements OnInit {
   file?: { uri: string; name: string };
   /** Name the server gave the uploaded document, so a retry does not upload it twice. */
   private uploaded: { uri: string; fileName: string } | null = null;
+  /** One question per send, however often the button is tapped before the indicator shows. */
+  sending = false;
 
   async ngOnInit(): Promise<void> {
     try {
@@ -65,6 +67,16 @@ export class NewQuestionPage implements OnInit {
   }
 
   async generateQuestion(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      await this.send();
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async send(): Promise<void> {
     const missing = [
       this.category === '' ? 'la categoría' : '',
       this.title.trim() === '' ? 'el título' : '',

@@ -3,6 +3,8 @@ import { provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
+import { PHONE_MESSAGE } from '../../core/phone';
+import { SavedNotReloaded, ServerError } from '../../core/server-error';
 import { blankTenant, TenantForm, TenantFormMode, TenantProvider } from '../../services/tenants';
 import { TenantPage } from './tenant.page';
 import { TenantPageModule } from './tenant.module';
@@ -36,7 +38,7 @@ describe('TenantPage', () => {
   }
 
   const root = () => fixture.nativeElement as HTMLElement;
-  const filled = (): TenantForm => ({ id: '', name: 'Juan', surname: 'Pérez', email: 'juan@correo.test', phone: 11, password: 'clave1' });
+  const filled = (): TenantForm => ({ id: '', name: 'Juan', surname: 'Pérez', email: 'juan@correo.test', phone: '+54 11 5555-0001', password: 'clave1' });
 
   it('lays out the six inputs with kinds, placeholders and icons, the title and the button in create mode', () => {
     open('create');
@@ -46,7 +48,7 @@ describe('TenantPage', () => {
       ['text', 'Nombre'],
       ['text', 'Apellidos'],
       ['text', 'E-mail'],
-      ['number', 'Teléfono'],
+      ['tel', 'Teléfono'],
       ['password', 'Contraseña'],
       ['password', 'Confirmar Contraseña'],
     ]);
@@ -74,6 +76,10 @@ describe('TenantPage', () => {
     { label: 'no name', change: { name: '  ' }, confirm: 'clave1', disabled: true, error: '' },
     { label: 'a bad e-mail', change: { email: 'juan@' }, confirm: 'clave1', disabled: true, error: 'Ingrese un e-mail válido.' },
     { label: 'no password', change: { password: '' }, confirm: '', disabled: true, error: '' },
+    { label: 'no phone', change: { phone: '' }, confirm: 'clave1', disabled: false, error: '' },
+    { label: 'a phone from a row as a number', change: { phone: 1155550001 }, confirm: 'clave1', disabled: false, error: '' },
+    { label: 'a phone with letters', change: { phone: '11 5555 OOO1' }, confirm: 'clave1', disabled: true, error: PHONE_MESSAGE },
+    { label: 'a phone too long', change: { phone: '12345678901234567890' }, confirm: 'clave1', disabled: true, error: PHONE_MESSAGE },
   ])('create: $label', ({ change, confirm, disabled, error }) => {
     const page = open('create', { ...filled(), ...change });
     page.confirmPassword = confirm;
@@ -130,6 +136,26 @@ describe('TenantPage', () => {
     expect(nav.pop).not.toHaveBeenCalled();
     expect(provider.selectedTenant).toEqual(filled());
     expect(page.confirmPassword).toBe('clave1');
+  });
+
+  it('keeps the phone as typed, blanks, "+" and leading zeros included', async () => {
+    open('create', filled());
+    const input = root().querySelectorAll('ion-input')[3] as HTMLIonInputElement;
+    input.value = '+54 011 5555-0001';
+    input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: '+54 011 5555-0001' } }));
+    fixture.detectChanges();
+    expect(provider.selectedTenant.phone).toBe('+54 011 5555-0001');
+  });
+
+  it('a tenant saved whose list reload failed is reported as saved, and the form closes so it is not created twice', async () => {
+    const page = open('create', filled());
+    page.confirmPassword = 'clave1';
+    page.shouldEnable();
+    provider.addTenant.mockRejectedValue(new SavedNotReloaded(new ServerError('status', '500', 500)));
+    await page.doAction();
+    expect(feedback.failed).not.toHaveBeenCalled();
+    expect(feedback.toast).toHaveBeenCalledWith('Inquilino creado. No se pudo actualizar la lista de inquilinos.', 'danger');
+    expect(nav.pop).toHaveBeenCalled();
   });
 
   it('does nothing while disabled', async () => {

@@ -1,10 +1,15 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
+import { isPhoneNumber, PHONE_MESSAGE } from '../../core/phone';
+import { SavedNotReloaded } from '../../core/server-error';
+import { TEXT_LIMITS } from '../../core/text-limits';
+import { textOf } from '../../core/text-value';
 import { TenantFormMode, TenantProvider } from '../../services/tenants';
 
 const ACTIONS: Readonly<Record<TenantFormMode, string>> = { create: 'Crear', edit: 'Editar' };
 const SAVED: Readonly<Record<TenantFormMode, string>> = { create: 'Inquilino creado.', edit: 'Inquilino actualizado.' };
+const NOT_RELOADED = ' No se pudo actualizar la lista de inquilinos.';
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** Creates a tenant of the unit or edits one; the inputs edit the service's form record. */
@@ -23,6 +28,7 @@ export class TenantPage implements OnInit {
   private readonly mode: TenantFormMode = this.nav.params<{ mode: TenantFormMode }>().mode ?? (this._tenant.selectedTenant.id === '' ? 'create' : 'edit');
 
   readonly action = ACTIONS[this.mode];
+  readonly limits = TEXT_LIMITS;
   confirmPassword = '';
   errorPassword = '';
   disabled = true;
@@ -32,13 +38,19 @@ export class TenantPage implements OnInit {
     this.shouldEnable();
   }
 
-  /** Needs name, surname and a valid e-mail; a new tenant also needs a password typed twice alike. */
+  /**
+   * Needs name, surname and a valid e-mail; a phone, when typed, must look like one; a new
+   * tenant also needs a password typed twice alike.
+   */
   shouldEnable(): void {
     const tenant = this._tenant.selectedTenant;
-    const filled = [tenant.name, tenant.surname, tenant.email].every((value) => String(value ?? '').trim() !== '');
-    const email = String(tenant.email ?? '').trim();
+    const filled = [tenant.name, tenant.surname, tenant.email].every((value) => textOf(value).trim() !== '');
+    const email = textOf(tenant.email).trim();
     const emailOk = EMAIL.test(email);
+    const phone = textOf(tenant.phone).trim();
+    const phoneOk = phone === '' || isPhoneNumber(phone);
     let error = email !== '' && !emailOk ? 'Ingrese un e-mail válido.' : '';
+    if (!error && !phoneOk) error = PHONE_MESSAGE;
     let passwordOk = true;
     // An edit sends no password, so its inputs do not hold the form back.
     if (this.mode === 'create') {
@@ -46,7 +58,7 @@ export class TenantPage implements OnInit {
       if (!error && this.confirmPassword !== '' && tenant.password !== this.confirmPassword) error = 'Las contraseñas no coinciden.';
     }
     this.errorPassword = error;
-    this.disabled = !(filled && emailOk && passwordOk);
+    this.disabled = !(filled && emailOk && phoneOk && passwordOk);
   }
 
   async doAction(): Promise<void> {
@@ -60,6 +72,12 @@ export class TenantPage implements OnInit {
       await this.feedback.toast(SAVED[this.mode], 'success');
       await this.nav.pop();
     } catch (error) {
+      if (error instanceof SavedNotReloaded) {
+        // The server holds the change: another press would create the tenant twice.
+        await this.feedback.toast(SAVED[this.mode] + NOT_RELOADED, 'danger');
+        await this.nav.pop();
+        return;
+      }
       // The form stays open with what was typed, so the user can try again.
       await this.feedback.failed(error);
     } finally {

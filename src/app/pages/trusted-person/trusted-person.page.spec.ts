@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonicModule, PopoverController } from '@ionic/angular';
 import { Feedback } from '../../core/feedback';
+import { PHONE_MESSAGE } from '../../core/phone';
 import { SecurityProvider, TrustedPersonRecord } from '../../services/security';
 import { TrustedPersonPage } from './trusted-person.page';
 import { TrustedPersonPageModule } from './trusted-person.module';
@@ -18,7 +19,7 @@ describe('TrustedPersonPage', () => {
 
   beforeEach(() => {
     security = {
-      selectedPerson: { name: '', cell_phone: '' },
+      selectedPerson: { name: 'Rosa Díaz', cell_phone: '011 4444-1234' },
       isRepeated: vi.fn(() => false),
       addOrUpdateTrustedPerson: vi.fn().mockResolvedValue(undefined),
       getTrustedPersons: vi.fn().mockResolvedValue([]),
@@ -44,7 +45,7 @@ describe('TrustedPersonPage', () => {
     expect(root.querySelector('ion-button')?.textContent).toBe('Editar');
     expect([...root.querySelectorAll('ion-input')].map((i) => [i.getAttribute('placeholder'), i.getAttribute('type')])).toEqual([
       ['Nombre', 'text'],
-      ['Celular', 'number'],
+      ['Celular', 'tel'],
     ]);
   });
 
@@ -53,17 +54,45 @@ describe('TrustedPersonPage', () => {
     expect(feedback.whileLoading).toHaveBeenCalled();
     expect(security.addOrUpdateTrustedPerson).toHaveBeenCalledTimes(1);
     expect(security.getTrustedPersons).toHaveBeenCalledTimes(1);
-    expect(popovers.dismiss).toHaveBeenCalledTimes(1);
+    expect(popovers.dismiss).toHaveBeenCalledWith('saved');
+    expect(feedback.toast).toHaveBeenCalledWith('Persona de confianza guardada.', 'success');
+  });
+
+  it('a save whose list reload failed is told as saved and closes the form', async () => {
+    security.getTrustedPersons.mockRejectedValueOnce(new Error('x'));
+    await fixture.componentInstance.addOrUpdateTrustedPerson();
+    expect(feedback.toast).toHaveBeenCalledWith('Persona de confianza guardada. No se pudo actualizar la lista.', 'danger');
+    expect(popovers.dismiss).toHaveBeenCalledWith('saved');
+  });
+
+  it.each([
+    { label: 'an empty name', person: { name: '  ', cell_phone: '1155550001' }, word: 'Ingrese el nombre de la persona de confianza.' },
+    { label: 'an empty phone', person: { name: 'Rosa', cell_phone: '' }, word: 'Ingrese el celular de la persona de confianza.' },
+    { label: 'no phone at all', person: { name: 'Rosa', cell_phone: undefined }, word: 'Ingrese el celular de la persona de confianza.' },
+    { label: 'a phone that is no phone', person: { name: 'Rosa', cell_phone: '1e+300' }, word: PHONE_MESSAGE },
+  ])('$label is refused with a word and nothing is sent', async ({ person, word }) => {
+    security.selectedPerson = person;
+    await fixture.componentInstance.addOrUpdateTrustedPerson();
+    expect(feedback.toast).toHaveBeenCalledWith(word, 'danger');
+    expect(security.addOrUpdateTrustedPerson).not.toHaveBeenCalled();
+    expect(popovers.dismiss).not.toHaveBeenCalled();
+  });
+
+  it('the phone is kept as typed, "+" and leading zeros included', async () => {
+    const input = (fixture.nativeElement as HTMLElement).querySelectorAll('ion-input')[1] as HTMLIonInputElement;
+    input.value = '+54 011 5555-0001';
+    input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: '+54 011 5555-0001' } }));
+    expect(security.selectedPerson.cell_phone).toBe('+54 011 5555-0001');
   });
 
   it('a failed save stays open with what was typed and reloads nothing', async () => {
-    security.selectedPerson = { name: 'Rosa', cell_phone: 1177 };
+    security.selectedPerson = { name: 'Rosa', cell_phone: 1177770003 };
     security.addOrUpdateTrustedPerson.mockRejectedValueOnce(new Error('x'));
     await fixture.componentInstance.addOrUpdateTrustedPerson();
     expect(feedback.failed).toHaveBeenCalled();
     expect(popovers.dismiss).not.toHaveBeenCalled();
     expect(security.getTrustedPersons).not.toHaveBeenCalled();
-    expect(security.selectedPerson).toEqual({ name: 'Rosa', cell_phone: 1177 });
+    expect(security.selectedPerson).toEqual({ name: 'Rosa', cell_phone: 1177770003 });
   });
 
   it.each([

@@ -1,7 +1,11 @@
 import { Component, inject, Input } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 import { Feedback } from '../../core/feedback';
+import { isPhoneNumber, PHONE_MESSAGE } from '../../core/phone';
+import { TEXT_LIMITS } from '../../core/text-limits';
+import { textOf } from '../../core/text-value';
 import { SecurityProvider } from '../../services/security';
+import { TRUSTED_PERSON_SAVED } from '../trusted-persons-list/trusted-persons-list.page';
 
 /** The small form over the trusted persons list; its inputs edit the service's selected person. */
 @Component({
@@ -18,10 +22,16 @@ export class TrustedPersonPage {
   /** Heading and button text, handed over by the list that opens the form. */
   @Input() actionName = 'Agregar';
 
+  readonly limits = TEXT_LIMITS;
   private saving = false;
 
   async addOrUpdateTrustedPerson(): Promise<void> {
     if (this.saving) return;
+    const problem = this.problem();
+    if (problem) {
+      await this.feedback.toast(problem, 'danger');
+      return;
+    }
     // An edited row always matches itself, so only a new person is checked.
     if (this._security.selectedPerson.id === undefined && this._security.isRepeated()) {
       await this.feedback.toast('Ese celular ya está en su lista de personas de confianza.', 'danger');
@@ -36,14 +46,22 @@ export class TrustedPersonPage {
       this.saving = false;
       return;
     }
-    await this.feedback.toast('Persona de confianza guardada.', 'success');
     try {
       await this._security.getTrustedPersons();
-    } catch (error) {
+      await this.feedback.toast('Persona de confianza guardada.', 'success');
+    } catch {
       // Saved all the same; the list shows the change on its next load.
-      await this.feedback.failed(error);
+      await this.feedback.toast('Persona de confianza guardada. No se pudo actualizar la lista.', 'danger');
     }
     this.saving = false;
-    await this.popovers.dismiss();
+    await this.popovers.dismiss(TRUSTED_PERSON_SAVED);
+  }
+
+  /** Why the typed person cannot be sent, or the empty text. */
+  private problem(): string {
+    const person = this._security.selectedPerson;
+    if (textOf(person.name).trim() === '') return 'Ingrese el nombre de la persona de confianza.';
+    if (textOf(person.cell_phone).trim() === '') return 'Ingrese el celular de la persona de confianza.';
+    return isPhoneNumber(person.cell_phone) ? '' : PHONE_MESSAGE;
   }
 }

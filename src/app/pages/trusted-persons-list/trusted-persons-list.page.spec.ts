@@ -20,6 +20,7 @@ describe('TrustedPersonsListPage', () => {
   };
   let feedback: { whileLoading: ReturnType<typeof vi.fn>; failed: ReturnType<typeof vi.fn>; toast: ReturnType<typeof vi.fn>; confirm: ReturnType<typeof vi.fn> };
   let nav: { presentPopover: ReturnType<typeof vi.fn> };
+  let closeForm: (data?: unknown) => void;
   let calls: string[];
 
   beforeEach(() => {
@@ -51,7 +52,13 @@ describe('TrustedPersonsListPage', () => {
       toast: vi.fn().mockResolvedValue(undefined),
       confirm: vi.fn().mockResolvedValue(true),
     };
-    nav = { presentPopover: vi.fn(async () => void calls.push('popover')) };
+    nav = {
+      presentPopover: vi.fn(async () => {
+        calls.push('popover');
+        const closed = new Promise<{ data?: unknown }>((resolve) => (closeForm = (data) => resolve({ data })));
+        return { onDidDismiss: () => closed };
+      }),
+    };
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), TrustedPersonsListPageModule],
       providers: [
@@ -110,6 +117,20 @@ describe('TrustedPersonsListPage', () => {
     security.selectedPerson!.name = 'Luis Paz';
     fixture.detectChanges();
     expect(labels(root)[1]).toBe('Luis Paz - 1166660002');
+  });
+
+  it.each([
+    { label: 'closed after a failed save', data: undefined, expected: 'Luis - 1166660002' },
+    { label: 'closed after a save', data: 'saved', expected: 'Luis Paz - 1166660002' },
+  ])('an edited row $label shows $expected', async ({ data, expected }) => {
+    const root = await shown();
+    option(root, 1, 'Editar').click();
+    await vi.waitFor(() => expect(nav.presentPopover).toHaveBeenCalled());
+    security.selectedPerson!.name = 'Luis Paz';
+    closeForm(data);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    fixture.detectChanges();
+    expect(labels(root)[1]).toBe(expected);
   });
 
   it('the add button blanks the person before showing the form, even after an edit', async () => {

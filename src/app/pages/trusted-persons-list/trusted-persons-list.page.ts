@@ -5,6 +5,8 @@ import { SecurityProvider, TrustedPersonRecord } from '../../services/security';
 
 /** How the trusted person form is opened: its heading and button. */
 export const TRUSTED_PERSON_ACTIONS = { add: 'Agregar', edit: 'Editar' } as const;
+/** What the form hands back when it closes after a save the server took. */
+export const TRUSTED_PERSON_SAVED = 'saved';
 
 /** The signed-in user's trusted persons; rows slide to edit or delete, the add button adds one. */
 @Component({
@@ -35,8 +37,13 @@ export class TrustedPersonsListPage {
   }
 
   async editTrustedPerson(person: TrustedPersonRecord): Promise<void> {
+    const stored = { ...person };
     this._security.selectTrustedPerson(person);
-    await this.nav.presentPopover('TrustedPersonPage', { actionName: TRUSTED_PERSON_ACTIONS.edit });
+    const form = await this.nav.presentPopover('TrustedPersonPage', { actionName: TRUSTED_PERSON_ACTIONS.edit });
+    // The row follows the typing; closed without a save the server took, it shows what is stored again.
+    void form.onDidDismiss().then(({ data }) => {
+      if (data !== TRUSTED_PERSON_SAVED) Object.assign(person, stored);
+    });
   }
 
   async addTrustedPerson(): Promise<void> {

@@ -1,0 +1,20 @@
+import { textOf } from './text-value';
+
+describe('textOf', () => {
+  it.each([
+    ['Pérdida de agua', 'Pérdida de agua'],
+    ['', ''],
+    [1002, '1002'],
+    [0, '0'],
+    [12.5, '12.5'],
+    [true, 'true'],
+    [false, 'false'],
+    [null, ''],
+    [undefined, ''],
+    [{ titulo: 'x' }, ''],
+    [['Salón', 3, null], 'Salón 3'],
+    [[], ''],
+  ])('%j reads as %j', (value, expected) => {
+    expect(textOf(value)).toBe(expected);
+  });
+});
