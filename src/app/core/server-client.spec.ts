@@ -127,7 +127,7 @@ describe('ServerClient', () => {
       { kind: 'ignored', body: 'null', expected: undefined },
       { kind: 'ignored', body: '"ok"', expected: undefined },
       { kind: 'ignored', body: '{"status":false}', expected: undefined },
-      { kind: 'ignored', body: 'ok', fails: true },
+      { kind: 'ignored', body: 'OK', expected: undefined },
     ];
 
     it.each(cases)('$kind reads $body', ({ kind, body, expected, fails }) => {

@@ -68,15 +68,14 @@ export function isErrorBody(body: string): boolean {
 /**
  * Reads a reply body by its kind. One rule for every operation: an error page or PHP error
  * text is a failure (`ServerError('server')`) even with a success status; a reply that is
- * read must decode (`ServerError('decode')`); a reply that is not used accepts an empty body
- * or any JSON value.
+ * read must decode (`ServerError('decode')`); a reply that is not used accepts any other body.
  */
 export function readReply<K extends ReplyKind>(kind: K, status: number, body: string): ReplyReaders[K] {
   if (isErrorBody(body)) throw new ServerError('server', 'El servidor respondió con un error.', status);
   const read = (): unknown => {
     switch (kind) {
       case 'ignored':
-        if (body.trim() !== '') decodeJson(body);
+        // Nothing of it is read: empty, any JSON value or a plain "OK" all mean done.
         return undefined;
       case 'text':
         return body;

@@ -139,7 +139,7 @@ describe('SpaceProvider', () => {
     await expect(service.selectReservation(5, 2027, 3)).rejects.toMatchObject({ failure: 'unset' });
     const failed = service.getSpaceReservations(3, 2027);
     http.expectOne(`${API}getCalendarReservations`).flush('<html>');
-    await expect(failed).rejects.toMatchObject({ failure: 'decode' });
+    await expect(failed).rejects.toMatchObject({ failure: 'server' });
     await expect(service.selectReservation(5, 2027, 3)).rejects.toMatchObject({ failure: 'unset' });
     await settle();
     http.expectNone(`${API}selectReservations`);
