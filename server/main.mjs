@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// node server/main.mjs [--port 8100] [--host 127.0.0.1] [--app www] [--test]
+// node server/main.mjs [--port 8100] [--host 127.0.0.1] [--app www] [--test] [--log]
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,6 +14,7 @@ const { values } = parseArgs({
     host: { type: 'string', default: '127.0.0.1' },
     app: { type: 'string' },
     test: { type: 'boolean', default: false },
+    log: { type: 'boolean', default: false },
   },
 });
 
@@ -28,7 +29,7 @@ if (appDir && !existsSync(join(appDir, 'index.html'))) {
   process.exit(1);
 }
 
-const server = buildServer({ test: values.test, appDir });
+const server = buildServer({ test: values.test, appDir, log: values.log });
 try {
   await server.listen({ port, host: values.host });
 } catch (error) {

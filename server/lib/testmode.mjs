@@ -1,4 +1,6 @@
 // Test mode only: a log of what the app sent and planned failures.
+import { HttpError } from './http-error.mjs';
+
 const MODES = new Set(['status500', 'notjson', 'noanswer']);
 
 const ERROR_PAGE =
@@ -62,10 +64,10 @@ export function registerTestRoutes(app, hooks, { reset, getState }) {
     await reset();
     return { status: true };
   });
-  app.post('/__test/fail', async (request, reply) => {
+  app.post('/__test/fail', async (request) => {
     const plan = Object.fromEntries(request.body ?? []);
     const problem = hooks.plan(plan);
-    if (problem) return reply.code(400).send({ status: false, error: problem });
+    if (problem) throw new HttpError(400, problem);
     return { status: true };
   });
 }
