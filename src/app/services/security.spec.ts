@@ -184,7 +184,7 @@ describe('SecurityProvider', () => {
     await service.sendAlertMessages();
     expect(share.shareText).toHaveBeenCalledWith('Emergencia', expect.stringContaining('Emergencia'));
     service.trustedPersons = [];
-    await expect(service.sendAlertMessages()).rejects.toThrow();
+    await expect(service.sendAlertMessages()).rejects.toThrow('Sin personas de confianza');
     expect(share.shareText).toHaveBeenCalledTimes(1);
   });
 });
