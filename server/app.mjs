@@ -5,6 +5,7 @@ import Fastify from 'fastify';
 import multipart from '@fastify/multipart';
 import { registerApi } from './lib/api.mjs';
 import { seedManyRows } from './lib/many-rows.mjs';
+import { replyWithError } from './lib/http-error.mjs';
 import { parseBody } from './lib/fields.mjs';
 import { createRegistry } from './lib/registry.mjs';
 import { dumpState, loadFixtures, seedState } from './lib/state.mjs';
@@ -29,8 +30,9 @@ async function loadOperations(registry) {
 //   dataDir: where uploads are stored (server/data by default)
 //   now:     clock, for the dates computed when the state is seeded
 //   rows:    extra rows per list and demo unit, seeded on every reset (long lists)
-export function buildServer({ test = false, appDir = null, dataDir = join(HERE, 'data'), now = () => new Date(), rows = 0 } = {}) {
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+//   log:     Fastify's request log on stdout (request line and status, never a body)
+export function buildServer({ test = false, appDir = null, dataDir = join(HERE, 'data'), now = () => new Date(), rows = 0, log = false } = {}) {
+  const app = Fastify({ logger: log, forceCloseConnections: true });
   const registry = createRegistry();
   const fixtures = loadFixtures(join(HERE, 'fixtures'));
   const uploadsDir = join(dataDir, 'uploads');
@@ -52,10 +54,7 @@ export function buildServer({ test = false, appDir = null, dataDir = join(HERE, 
   // preservePath: see the file name as sent, so a path in it is refused
   // rather than silently cut.
   app.register(multipart, { preservePath: true, limits: { fileSize: UPLOAD_LIMIT, files: 5, fields: 20 } });
-  app.setErrorHandler((error, request, reply) => {
-    const status = error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-    reply.code(status).send(error.body ?? { status: false, error: status === 500 ? 'Error interno' : error.message });
-  });
+  app.setErrorHandler(replyWithError);
 
   app.register(async () => {
     await loadOperations(registry);

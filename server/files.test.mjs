@@ -7,7 +7,7 @@ import { crc32, inflateRawSync, inflateSync } from 'node:zlib';
 import { UPLOAD_LIMIT } from './app.mjs';
 import { loadFixtures } from './lib/state.mjs';
 import { multipart, requests, startServer, state, upload } from './lib/testing.mjs';
-import { fixtureDocuments, MISSING_ON_PURPOSE } from './tools/documents.mjs';
+import { fixtureDocuments, MISSING_ON_PURPOSE } from '../scripts/demo-assets/documents.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const FIXED = () => new Date(1767225600000);

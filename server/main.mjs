@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// node server/main.mjs [--port 8100] [--host 127.0.0.1] [--app www] [--test] [--rows N]
+// node server/main.mjs [--port 8100] [--host 127.0.0.1] [--app www] [--test] [--rows N] [--log]
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,6 +16,7 @@ const { values } = parseArgs({
     app: { type: 'string' },
     test: { type: 'boolean', default: false },
     rows: { type: 'string' },
+    log: { type: 'boolean', default: false },
   },
 });
 
@@ -35,7 +36,7 @@ if (appDir && !existsSync(join(appDir, 'index.html'))) {
   process.exit(1);
 }
 
-const server = buildServer({ test: values.test, appDir, rows });
+const server = buildServer({ test: values.test, appDir, rows, log: values.log });
 try {
   await server.listen({ port, host: values.host });
 } catch (error) {

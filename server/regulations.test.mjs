@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import { loadFixtures } from './lib/state.mjs';
 import { postForm, startServer } from './lib/testing.mjs';
-import { communityDocuments } from './tools/make-community-documents.mjs';
+import { communityDocuments } from '../scripts/demo-assets/make-community-documents.mjs';
 
 const SERVER = import.meta.dirname;
 

@@ -3,14 +3,9 @@ import { HttpError } from './http-error.mjs';
 
 const queryPairs = (request) => [...new URLSearchParams(request.url.split('?')[1] ?? '')];
 
-function errorReply(reply, error) {
-  if (error instanceof HttpError) return reply.code(error.statusCode).send(error.body);
-  const status = error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-  return reply.code(status).send({ status: false, error: status === 500 ? 'Error interno' : error.message });
-}
-
 // One route answers every operation: collect the fields, log them (test
 // mode), apply a planned failure (test mode), then run the operation.
+// Refusals are thrown and answered by the server's error handler.
 export function registerApi(app, { registry, hooks, context }) {
   app.route({
     method: ['GET', 'POST'],
@@ -28,21 +23,15 @@ export function registerApi(app, { registry, hooks, context }) {
       }
       hooks?.record(op, collected.fields, request.headers['content-type'], query);
 
-      if (!entry) return reply.code(404).send({ status: false, error: `Operación desconocida: ${op}` });
-      if (request.method !== entry.method) {
-        return reply.code(405).header('allow', entry.method).send({ status: false, error: `Use ${entry.method}` });
-      }
+      if (!entry) throw new HttpError(404, `Operación desconocida: ${op}`);
+      if (request.method !== entry.method) throw new HttpError(405, `Use ${entry.method}`, null, { allow: entry.method });
       const planned = hooks?.take(op);
       if (planned) return hooks.fail(planned, reply);
-      if (failure) return errorReply(reply, failure);
+      if (failure) throw failure;
 
-      try {
-        const fields = new Fields(collected.fields);
-        const result = await entry.handler({ ...context(), fields, query: new Fields(query), extra: collected.extra, request, reply });
-        return result === reply ? reply : reply.send(result);
-      } catch (error) {
-        return errorReply(reply, error);
-      }
+      const fields = new Fields(collected.fields);
+      const result = await entry.handler({ ...context(), fields, query: new Fields(query), extra: collected.extra, request, reply });
+      return result === reply ? reply : reply.send(result);
     },
   });
 }

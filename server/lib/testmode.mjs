@@ -1,4 +1,6 @@
 // Test mode only: a log of what the app sent and planned failures.
+import { HttpError } from './http-error.mjs';
+
 const MODES = new Set(['status500', 'notjson', 'noanswer']);
 
 const ERROR_PAGE =
@@ -67,16 +69,16 @@ export function registerTestRoutes(app, hooks, { reset, getState, addRows }) {
     return { status: true };
   });
   // Adds `count` rows to each long list until the next reset, as --rows does at start.
-  app.post('/__test/rows', async (request, reply) => {
+  app.post('/__test/rows', async (request) => {
     const count = Number(Object.fromEntries(request.body ?? []).count);
-    if (!Number.isInteger(count) || count < 1 || count > 10000) return reply.code(400).send({ status: false, error: 'count debe ser un entero entre 1 y 10000' });
+    if (!Number.isInteger(count) || count < 1 || count > 10000) throw new HttpError(400, 'count debe ser un entero entre 1 y 10000');
     addRows(count);
     return { status: true };
   });
-  app.post('/__test/fail', async (request, reply) => {
+  app.post('/__test/fail', async (request) => {
     const plan = Object.fromEntries(request.body ?? []);
     const problem = hooks.plan(plan);
-    if (problem) return reply.code(400).send({ status: false, error: problem });
+    if (problem) throw new HttpError(400, problem);
     return { status: true };
   });
 }

@@ -1,3 +1,4 @@
+import { HttpError } from '../lib/http-error.mjs';
 import { findBuilding, findUnit, unitRecord } from '../lib/lookup.mjs';
 
 function login({ state, fields }) {
@@ -13,9 +14,9 @@ function login({ state, fields }) {
   };
 }
 
-function getBuildingData({ state, fields, reply }) {
+function getBuildingData({ state, fields }) {
   const building = findBuilding(state, fields.need('buildingId'));
-  if (!building) return reply.code(404).send({ status: false, error: 'Edificio desconocido' });
+  if (!building) throw new HttpError(404, 'Edificio desconocido');
   return {
     position: building.position,
     porcentaje: building.porcentaje,

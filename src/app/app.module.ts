@@ -10,6 +10,7 @@ import { AppComponent } from './app.component';
 import { SideMenuModule } from './components/side-menu/side-menu.module';
 import { APP_ROUTES } from './app-routes';
 import { MercadoPagoModule } from './components/card-payment/mercado-pago.module';
+import { AppErrorHandler } from './core/app-error-handler';
 import { restoreSession } from './core/session-restore';
 import { LoginPage } from './pages/login/login.page';
 import { TabsPage } from './pages/tabs/tabs.page';
@@ -23,7 +24,7 @@ registerLocaleData(localeEs, 'es-ES');
   providers: [
     { provide: LOCALE_ID, useValue: 'es-ES' },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    { provide: ErrorHandler, useClass: ErrorHandler },
+    { provide: ErrorHandler, useClass: AppErrorHandler },
     provideHttpClient(),
     provideAppInitializer(restoreSession),
     // The icon pictures come in their own chunk, registered before the first screen draws.

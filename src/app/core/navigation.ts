@@ -52,7 +52,9 @@ export class Navigation {
 
   /** The parameters the current navigation handed over (empty when the page was opened by address). */
   params<T extends PageParams = PageParams>(): Partial<T> {
-    const state = this.router.currentNavigation()?.extras.state ?? history.state;
+    // While a navigation runs, history still holds the page before it: only its own state counts.
+    const navigation = this.router.currentNavigation();
+    const state = navigation ? navigation.extras.state : history.state;
     const params = (state as { params?: unknown } | null)?.params;
     return (params && typeof params === 'object' ? params : {}) as Partial<T>;
   }

@@ -1,45 +1,20 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../environments/environment.demo';
-import { NativeHttp } from '../core/native-http';
-import { PlatformInfo } from '../core/platform';
-import { PushClient } from '../core/push-client';
-import { SERVER_CONFIG } from '../core/server-config';
+import { API, ServerTestbed, serverTestbed } from '../../testing/server-testbed';
 import { AssembliesProvider } from './assemblies';
 import { AuthProvider } from './auth';
 import { CircularsProvider } from './circulars';
 
-const API = 'https://srv.test/api/';
-
 describe('CircularsProvider and AssembliesProvider', () => {
   let auth: AuthProvider;
   let http: HttpTestingController;
+  let answer: ServerTestbed['answer'];
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: SERVER_CONFIG, useValue: { ...environment.server, apiBase: API } },
-        { provide: NativeHttp, useValue: { post: vi.fn() } },
-        { provide: PushClient, useValue: { watchToken: vi.fn() } },
-        { provide: PlatformInfo, useValue: { isPhone: () => false } },
-      ],
-    });
-    auth = TestBed.inject(AuthProvider);
-    auth.user = { id: 11 };
-    auth.currentBuilding = { id: 101, edificio_id: 1, name: '3° B' };
-    http = TestBed.inject(HttpTestingController);
+    ({ auth, http, answer } = serverTestbed());
   });
 
   afterEach(() => http.verify());
-
-  function answer(op: string, body: string, status = 200) {
-    const req = http.expectOne(`${API}${op}`);
-    req.flush(body, { status, statusText: status === 200 ? 'OK' : 'Error' });
-    return req;
-  }
 
   const cases = [
     {

@@ -82,12 +82,13 @@ describe('QuestionsProvider', () => {
     });
 
     it.each([
-      ['a failed status', '{}', 500],
-      ['a reply that is not JSON', '<html>', 200],
-    ])('%s rejects and keeps list and offset', async (_case, reply, status) => {
+      ['a failed status', '{}', 500, 'status'],
+      ['an error page', '<html>', 200, 'server'],
+      ['a reply that is not JSON', '{"rows":', 200, 'decode'],
+    ])('%s rejects and keeps list and offset', async (_case, reply, status, failure) => {
       await (await page(rows([1]))).done;
       const { done } = await page(reply, status);
-      await expect(done).rejects.toBeTruthy();
+      await expect(done).rejects.toMatchObject({ failure });
       expect(service.questions.map((q) => q.id)).toEqual([1]);
       expect(service.totalQuestions).toBe(1);
     });
@@ -118,7 +119,7 @@ describe('QuestionsProvider', () => {
       const done = service.getResponses();
       await settle();
       http.expectOne(`${API}getQuestionsResponses`).flush('x', { status: 500, statusText: 'Error' });
-      await expect(done).rejects.toBeTruthy();
+      await expect(done).rejects.toMatchObject({ failure: 'status', status: 500 });
       expect(service.questionResponses).toEqual([{ user_id: 1, respuesta: 'vieja' }]);
     });
 
@@ -151,7 +152,7 @@ describe('QuestionsProvider', () => {
       const done = service.sendResponse('Gracias');
       await settle();
       http.expectOne(`${API}sendResponse`).error(new ProgressEvent('error'));
-      await expect(done).rejects.toBeTruthy();
+      await expect(done).rejects.toMatchObject({ failure: 'transport' });
       expect(service.questionResponses).toEqual([]);
     });
   });

@@ -1,16 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../environments/environment.demo';
-import { NativeHttp } from '../core/native-http';
-import { PlatformInfo } from '../core/platform';
-import { PushClient } from '../core/push-client';
-import { SERVER_CONFIG } from '../core/server-config';
+import { API, ServerTestbed, serverTestbed } from '../../testing/server-testbed';
+import { settle } from '../../testing/settle';
 import { AuthProvider } from './auth';
 import { InsuranceProvider } from './insurance';
 import { RegulationsProvider } from './regulations';
-
-const API = 'https://srv.test/api/';
 
 /** Both document lists load once when created and replace their rows on each load. */
 const lists = [
@@ -33,33 +27,16 @@ const lists = [
 describe.each(lists)('$name', ({ op, create, load, rows }) => {
   let auth: AuthProvider;
   let http: HttpTestingController;
+  let bed: ServerTestbed;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: SERVER_CONFIG, useValue: { ...environment.server, apiBase: API } },
-        { provide: NativeHttp, useValue: { post: vi.fn() } },
-        { provide: PushClient, useValue: { watchToken: vi.fn() } },
-        { provide: PlatformInfo, useValue: { isPhone: () => false } },
-      ],
-    });
-    auth = TestBed.inject(AuthProvider);
-    auth.user = { id: 11 };
-    auth.currentBuilding = { id: 101, edificio_id: 1, name: '3° B' };
-    http = TestBed.inject(HttpTestingController);
+    bed = serverTestbed();
+    ({ auth, http } = bed);
   });
 
   afterEach(() => http.verify());
 
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
-
-  function answer(body: string, status = 200) {
-    const req = http.expectOne(`${API}${op}`);
-    req.flush(body, { status, statusText: status === 200 ? 'OK' : 'Error' });
-    return req;
-  }
+  const answer = (body: string, status = 200) => bed.answer(op, body, status);
 
   it('loads the building current at creation with the single field buildingId; empty until the reply', async () => {
     const service = create();

@@ -24,7 +24,7 @@ describe('StorageProvider', () => {
 
   it('finds no session in an empty store and fails to restore without touching the session', async () => {
     await expect(storage.verifyItemStorage()).resolves.toEqual({ exist: false });
-    await expect(storage.restoreItems()).rejects.toThrow();
+    await expect(storage.restoreItems()).rejects.toThrow('No hay una sesión guardada.');
     expect(auth.user).toBeNull();
   });
 

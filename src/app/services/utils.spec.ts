@@ -176,7 +176,7 @@ describe('UtilsProvider', () => {
   describe('choosing files', () => {
     it.each<PlatformName>(['ios', 'web', 'windows'])('fails at once on %s, without a chooser', async (name) => {
       platform = name;
-      await expect(utils.chooseFile()).rejects.toThrow();
+      await expect(utils.chooseFile()).rejects.toThrow('No hay selector de archivos en este dispositivo.');
       expect(device.pick).not.toHaveBeenCalled();
     });
 

@@ -1,5 +1,5 @@
 // Draws the pictures of the common spaces of the fixtures: simple flat scenes.
-// node server/tools/make-space-pictures.mjs
+// node scripts/demo-assets/make-space-pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -54,6 +54,6 @@ const SCENES = {
   },
 };
 
-const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'img', 'espacios');
+const out = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'server', 'public', 'img', 'espacios');
 mkdirSync(out, { recursive: true });
 for (const [name, draw] of Object.entries(SCENES)) writeFileSync(join(out, name), encodePng(draw()));

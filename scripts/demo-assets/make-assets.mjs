@@ -1,16 +1,16 @@
 // Regenerates the pictures and documents under server/public from the
-// fixtures: node server/tools/make-assets.mjs
+// fixtures: node scripts/demo-assets/make-assets.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { loadFixtures } from '../lib/state.mjs';
+import { loadFixtures } from '../../server/lib/state.mjs';
 import { BUILDINGS, cardPicture, documentPicture } from './drawings.mjs';
 import { makeDocx } from './docx.mjs';
 import { fixtureDocuments } from './documents.mjs';
 import { makePdf } from './pdf.mjs';
 import { encodePng } from './png.mjs';
 
-const SERVER = join(dirname(fileURLToPath(import.meta.url)), '..');
+const SERVER = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'server');
 const PUBLIC = join(SERVER, 'public');
 
 function write(path, data) {

@@ -1,5 +1,5 @@
 // Draws the staff pictures of the fixtures: a plain bust on a coloured ground.
-// node server/tools/make-staff-pictures.mjs
+// node scripts/demo-assets/make-staff-pictures.mjs
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,5 +20,5 @@ function bust({ ground, shirt, skin, hair }) {
   return c;
 }
 
-const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'img', 'empleados');
+const out = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'server', 'public', 'img', 'empleados');
 for (const [name, colours] of Object.entries(PICTURES)) writeFileSync(join(out, name), encodePng(bust(colours)));

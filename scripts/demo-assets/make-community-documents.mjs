@@ -1,12 +1,12 @@
 // Writes the regulation, insurance, circular and assembly documents that the
-// fixtures name: node server/tools/make-community-documents.mjs
+// fixtures name: node scripts/demo-assets/make-community-documents.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { loadFixtures } from '../lib/state.mjs';
+import { loadFixtures } from '../../server/lib/state.mjs';
 import { makePdf } from './pdf.mjs';
 
-const SERVER = join(dirname(fileURLToPath(import.meta.url)), '..');
+const SERVER = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'server');
 const FILES = join(SERVER, 'public', 'files');
 
 const plain = (html) => String(html ?? '').replace(/<[^>]*>/g, '');

@@ -1,11 +1,11 @@
-// Writes the documents attached to the demo votes: node server/tools/make-vote-documents.mjs
+// Writes the documents attached to the demo votes: node scripts/demo-assets/make-vote-documents.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { loadFixtures } from '../lib/state.mjs';
+import { loadFixtures } from '../../server/lib/state.mjs';
 import { makePdf } from './pdf.mjs';
 
-const SERVER = join(dirname(fileURLToPath(import.meta.url)), '..');
+const SERVER = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'server');
 const FILES = join(SERVER, 'public', 'files');
 const plain = (html) => String(html ?? '').replace(/<[^>]*>/g, '');
 

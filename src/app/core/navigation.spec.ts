@@ -1,0 +1,68 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { MenuController, ModalController, NavController, PopoverController } from '@ionic/angular';
+import { Navigation, PageParams } from './navigation';
+
+/** What a page read with `params()` while it was being created. */
+let seen: PageParams[] = [];
+
+@Component({ selector: 'app-probe', template: '' })
+class ProbePage {
+  constructor() {
+    seen.push(TestBed.inject(Navigation).params());
+  }
+}
+
+describe('Navigation.params()', () => {
+  let router: Router;
+
+  beforeEach(async () => {
+    seen = [];
+    history.replaceState(null, '');
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([{ path: 'probe', component: ProbePage }, { path: 'other', component: ProbePage }]),
+        { provide: NavController, useValue: {} },
+        { provide: ModalController, useValue: {} },
+        { provide: PopoverController, useValue: {} },
+        { provide: MenuController, useValue: {} },
+      ],
+    });
+    await RouterTestingHarness.create();
+    router = TestBed.inject(Router);
+  });
+
+  it('a page reads the parameters of the navigation that creates it, ids as sent', async () => {
+    await router.navigateByUrl('/probe', { state: { params: { id: '7', expense: { id: 7, titulo: 'Marzo' } } } });
+    expect(seen).toEqual([{ id: '7', expense: { id: 7, titulo: 'Marzo' } }]);
+  });
+
+  it('outside a navigation they come from the page history, as the browser keeps it', () => {
+    history.replaceState({ navigationId: 2, params: { id: 3 } }, '');
+    expect(TestBed.inject(Navigation).params()).toEqual({ id: 3 });
+  });
+
+  it('the parameters of the navigation win over those left in the history', async () => {
+    history.replaceState({ navigationId: 2, params: { id: 'anterior' } }, '');
+    await router.navigateByUrl('/probe', { state: { params: { id: 'nuevo' } } });
+    expect(seen).toEqual([{ id: 'nuevo' }]);
+  });
+
+  it('a navigation without parameters does not see those of the page before it', async () => {
+    history.replaceState({ navigationId: 2, params: { id: 'anterior' } }, '');
+    await router.navigateByUrl('/other');
+    expect(seen).toEqual([{}]);
+  });
+
+  it.each([
+    { label: 'no state (opened by address)', state: undefined },
+    { label: 'a state without params', state: { other: 1 } },
+    { label: 'params that are text', state: { params: 'id=7' } },
+    { label: 'params that are null', state: { params: null } },
+  ])('$label gives no parameters', async ({ state }) => {
+    await router.navigateByUrl('/probe', state ? { state } : {});
+    expect(seen).toEqual([{}]);
+  });
+});

@@ -1,0 +1,36 @@
+import { ComponentFixture } from '@angular/core/testing';
+
+/** The `Feedback` fake pages get: the work runs at once, a failure is only recorded. */
+export interface FeedbackFake {
+  whileLoading: ReturnType<typeof vi.fn>;
+  failed: ReturnType<typeof vi.fn>;
+  toast: ReturnType<typeof vi.fn>;
+  alert: ReturnType<typeof vi.fn>;
+  confirm: ReturnType<typeof vi.fn>;
+}
+
+export function feedbackFake(): FeedbackFake {
+  return {
+    whileLoading: vi.fn((work: () => Promise<unknown>) => work()),
+    failed: vi.fn().mockResolvedValue(undefined),
+    toast: vi.fn().mockResolvedValue(undefined),
+    alert: vi.fn().mockResolvedValue(undefined),
+    confirm: vi.fn().mockResolvedValue(true),
+  };
+}
+
+/** Draws the page, lets its first load finish and draws again; gives the page's element. */
+export async function opened<T>(fixture: ComponentFixture<T>): Promise<HTMLElement> {
+  fixture.detectChanges();
+  await fixture.whenStable();
+  fixture.detectChanges();
+  return fixture.nativeElement as HTMLElement;
+}
+
+/** Types into the page's search bar as a person would and draws the result. */
+export function search<T>(fixture: ComponentFixture<T>, text: string): void {
+  const bar = (fixture.nativeElement as HTMLElement).querySelector('ion-searchbar') as HTMLIonSearchbarElement;
+  bar.value = text;
+  bar.dispatchEvent(new CustomEvent('ionInput'));
+  fixture.detectChanges();
+}
