@@ -17,6 +17,9 @@ export function failureMessage(error: unknown): string {
   return 'Ha ocurrido un error. Intente nuevamente.';
 }
 
+/** Work that ends sooner than this never shows an indicator, so there is no flash. */
+export const LOADING_DELAY_MS = 200;
+
 /** The one way pages show loading, toasts and alerts. */
 @Injectable({ providedIn: 'root' })
 export class Feedback {
@@ -24,21 +27,58 @@ export class Feedback {
   private readonly toastCtrl = inject(ToastController);
   private readonly alertCtrl = inject(AlertController);
 
-  /** A loading indicator, already on screen when the promise resolves. */
+  /** A loading indicator, already on screen when the promise resolves (for forms it must cover). */
   async loading(message = 'Cargando...'): Promise<HTMLIonLoadingElement> {
     const loading = await this.loadingCtrl.create({ message });
     await loading.present();
     return loading;
   }
 
-  /** Runs the work under a loading indicator that goes away on every outcome. */
+  /**
+   * Runs the work at once, under a loading indicator that shows only if the work is still running
+   * after a short while, and goes away on every outcome. The result does not wait for the
+   * indicator's leave animation.
+   */
   async whileLoading<T>(work: () => Promise<T>, message = 'Cargando...'): Promise<T> {
-    const loading = await this.loading(message);
+    let running: Promise<T>;
     try {
-      return await work();
-    } finally {
-      await loading.dismiss();
+      running = work();
+    } catch (error) {
+      running = Promise.reject(error);
     }
+    const settled = this.delayedLoading(message);
+    try {
+      return await running;
+    } finally {
+      settled();
+    }
+  }
+
+  /**
+   * Schedules an indicator; the returned function takes it away whatever stage it reached:
+   * not yet created, created but not presented, presenting, or on screen.
+   */
+  private delayedLoading(message: string): () => void {
+    let done = false;
+    let shown: Promise<HTMLIonLoadingElement | undefined> | undefined;
+    const timer = setTimeout(() => {
+      shown = this.loadingCtrl.create({ message }).then(async (loading) => {
+        if (done) {
+          loading.remove();
+          return undefined;
+        }
+        await loading.present();
+        return loading;
+      });
+      // An indicator that could not be drawn must not hide the work's own outcome.
+      shown.catch(() => undefined);
+    }, LOADING_DELAY_MS);
+    return () => {
+      done = true;
+      clearTimeout(timer);
+      // Ionic waits for a presentation under way before it dismisses.
+      shown?.then((loading) => loading?.dismiss()).catch(() => undefined);
+    };
   }
 
   async toast(message: string, color: 'dark' | 'danger' | 'success' = 'dark'): Promise<void> {
