@@ -13,4 +13,10 @@ document.head.appendChild(sdk);
 // (module bootstrapping is zoneless unless told otherwise).
 platformBrowser()
   .bootstrapModule(AppModule, { applicationProviders: [provideZoneChangeDetection()] })
+  .then(() => {
+    // After the first screen is drawn, so that start-up does not wait for it.
+    requestAnimationFrame(() =>
+      setTimeout(() => void import('./app/core/overlay-preload').then((overlays) => overlays.preloadOverlays()).catch(() => undefined)),
+    );
+  })
   .catch((error: unknown) => console.error(error));
