@@ -13,10 +13,7 @@ document.head.appendChild(sdk);
 // (module bootstrapping is zoneless unless told otherwise).
 platformBrowser()
   .bootstrapModule(AppModule, { applicationProviders: [provideZoneChangeDetection()] })
-  .then(() => {
-    // After the first screen is drawn, so that start-up does not wait for it.
-    requestAnimationFrame(() =>
-      setTimeout(() => void import('./app/core/overlay-preload').then((overlays) => overlays.preloadOverlays()).catch(() => undefined)),
-    );
-  })
+  // The overlays' code, so that a message can be shown even if the connection is lost later.
+  .then(() => import('./app/core/overlay-preload'))
+  .then((overlays) => overlays.preloadOverlays())
   .catch((error: unknown) => console.error(error));

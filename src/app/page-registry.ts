@@ -16,69 +16,62 @@ export interface PageEntry {
   readonly defaultHistory: readonly string[];
 }
 
-function page(name: string, segment: string, loadChildren: () => Promise<PageModule>): PageEntry {
-  return { name, segment, loadChildren, priority: 'low', defaultHistory: [] };
+/** What a page's module file exports: its module alone. */
+type PageFile = Record<string, unknown>;
+
+function page(name: string, segment: string, load: () => Promise<PageFile>): PageEntry {
+  return { name, segment, loadChildren: () => importAgain(load).then((file) => pageModule(name, file)), priority: 'low', defaultHistory: [] };
+}
+
+function pageModule(name: string, file: PageFile): PageModule {
+  const [module, ...others] = Object.values(file);
+  if (typeof module !== 'function' || others.length) throw new Error(`El archivo de ${name} debe exportar sólo su módulo.`);
+  return module as PageModule;
 }
 
 /** Every page that can be opened by name, in registry order. */
 export const PAGE_REGISTRY: readonly PageEntry[] = [
-  page('AssemblyPage', 'assembly', () => importAgain(() => import('./pages/assembly/assembly.module')).then((m) => m.AssemblyPageModule)),
-  page('ChatPage', 'chat', () => importAgain(() => import('./pages/chat/chat.module')).then((m) => m.ChatModule)),
-  page('Chatlist', 'chatlist', () => importAgain(() => import('./pages/chatlist/chatlist.module')).then((m) => m.ChatlistModule)),
-  page('CircularPage', 'circular', () => importAgain(() => import('./pages/circular/circular.module')).then((m) => m.CircularPageModule)),
-  page('CircularListPage', 'circular-list', () => importAgain(() => import('./pages/circular-list/circular-list.module')).then((m) => m.CircularListPageModule),
+  page('AssemblyPage', 'assembly', () => import('./pages/assembly/assembly.module')),
+  page('ChatPage', 'chat', () => import('./pages/chat/chat.module')),
+  page('Chatlist', 'chatlist', () => import('./pages/chatlist/chatlist.module')),
+  page('CircularPage', 'circular', () => import('./pages/circular/circular.module')),
+  page('CircularListPage', 'circular-list', () => import('./pages/circular-list/circular-list.module')),
+  page('CreateReservationPage', 'create-reservation', () => import('./pages/create-reservation/create-reservation.module')),
+  page('EmployeesListPage', 'employees-list', () => import('./pages/employees-list/employees-list.module')),
+  page('EventListPage', 'event-list', () => import('./pages/event-list/event-list.module')),
+  page('ExpensePage', 'expense', () => import('./pages/expense/expense.module')),
+  page('ExpensesPage', 'expenses', () => import('./pages/expenses/expenses.module')),
+  page('ForgotpasswordPage', 'forgotpassword', () => import('./pages/forgotpassword/forgotpassword.module')),
+  page('InsuranceListPage', 'insurance-list', () => import('./pages/insurance-list/insurance-list.module')),
+  page('MercadoPagoModalPage', 'mercado-pago-modal', () => import('./pages/mercado-pago-modal/mercado-pago-modal.module')),
+  page('MyReservationsPage', 'my-reservations', () => import('./pages/my-reservations/my-reservations.module')),
+  page('NewPaymentPage', 'new-payment', () => import('./pages/new-payment/new-payment.module')),
+  page('NewQuestionPage', 'new-question', () => import('./pages/new-question/new-question.module')),
+  page('PaymentTypePage', 'payment-type', () => import('./pages/payment-type/payment-type.module')),
+  page('PaymentsListPage', 'payments-list', () => import('./pages/payments-list/payments-list.module')),
+  page('PopoverTextPage', 'popover-text', () => import('./pages/popover-text/popover-text.module')),
+  page('RegulationListPage', 'regulation-list', () => import('./pages/regulation-list/regulation-list.module')),
+  page('ReservationPage', 'reservation', () => import('./pages/reservation/reservation.module')),
+  page('ReservationCalendarPage', 'reservation-calendar', () => import('./pages/reservation-calendar/reservation-calendar.module')),
+  page('SearchPage', 'search', () => import('./pages/search/search.module')),
+  page('SecurityPage', 'security', () => import('./pages/security/security.module')),
+  page('SecurityConfigListPage', 'security-config-list', () => import('./pages/security-config-list/security-config-list.module')),
+  page('SelectBuildingPage', 'select-building', () => import('./pages/select-building/select-building.module')),
+  page('SelectReservationTurnPage', 'select-reservation-turn', () =>
+    import('./pages/select-reservation-turn/select-reservation-turn.module'),
   ),
-  page('CreateReservationPage', 'create-reservation', () => importAgain(() => import('./pages/create-reservation/create-reservation.module')).then((m) => m.CreateReservationPageModule),
-  ),
-  page('EmployeesListPage', 'employees-list', () => importAgain(() => import('./pages/employees-list/employees-list.module')).then((m) => m.EmployeesListPageModule),
-  ),
-  page('EventListPage', 'event-list', () => importAgain(() => import('./pages/event-list/event-list.module')).then((m) => m.EventListPageModule)),
-  page('ExpensePage', 'expense', () => importAgain(() => import('./pages/expense/expense.module')).then((m) => m.ExpensePageModule)),
-  page('ExpensesPage', 'expenses', () => importAgain(() => import('./pages/expenses/expenses.module')).then((m) => m.ExpensesPageModule)),
-  page('ForgotpasswordPage', 'forgotpassword', () => importAgain(() => import('./pages/forgotpassword/forgotpassword.module')).then((m) => m.ForgotpasswordPageModule),
-  ),
-  page('InsuranceListPage', 'insurance-list', () => importAgain(() => import('./pages/insurance-list/insurance-list.module')).then((m) => m.InsuranceListPageModule),
-  ),
-  page('MercadoPagoModalPage', 'mercado-pago-modal', () => importAgain(() => import('./pages/mercado-pago-modal/mercado-pago-modal.module')).then((m) => m.MercadoPagoModalPageModule),
-  ),
-  page('MyReservationsPage', 'my-reservations', () => importAgain(() => import('./pages/my-reservations/my-reservations.module')).then((m) => m.MyReservationsPageModule),
-  ),
-  page('NewPaymentPage', 'new-payment', () => importAgain(() => import('./pages/new-payment/new-payment.module')).then((m) => m.NewPaymentPageModule)),
-  page('NewQuestionPage', 'new-question', () => importAgain(() => import('./pages/new-question/new-question.module')).then((m) => m.NewQuestionPageModule),
-  ),
-  page('PaymentTypePage', 'payment-type', () => importAgain(() => import('./pages/payment-type/payment-type.module')).then((m) => m.PaymentTypePageModule)),
-  page('PaymentsListPage', 'payments-list', () => importAgain(() => import('./pages/payments-list/payments-list.module')).then((m) => m.PaymentsListPageModule),
-  ),
-  page('PopoverTextPage', 'popover-text', () => importAgain(() => import('./pages/popover-text/popover-text.module')).then((m) => m.PopoverTextPageModule)),
-  page('RegulationListPage', 'regulation-list', () => importAgain(() => import('./pages/regulation-list/regulation-list.module')).then((m) => m.RegulationListPageModule),
-  ),
-  page('ReservationPage', 'reservation', () => importAgain(() => import('./pages/reservation/reservation.module')).then((m) => m.ReservationPageModule)),
-  page('ReservationCalendarPage', 'reservation-calendar', () => importAgain(() => import('./pages/reservation-calendar/reservation-calendar.module')).then((m) => m.ReservationCalendarPageModule),
-  ),
-  page('SearchPage', 'search', () => importAgain(() => import('./pages/search/search.module')).then((m) => m.SearchPageModule)),
-  page('SecurityPage', 'security', () => importAgain(() => import('./pages/security/security.module')).then((m) => m.SecurityPageModule)),
-  page('SecurityConfigListPage', 'security-config-list', () => importAgain(() => import('./pages/security-config-list/security-config-list.module')).then((m) => m.SecurityConfigListPageModule),
-  ),
-  page('SelectBuildingPage', 'select-building', () => importAgain(() => import('./pages/select-building/select-building.module')).then((m) => m.SelectBuildingPageModule),
-  ),
-  page('SelectReservationTurnPage', 'select-reservation-turn', () => importAgain(() => import('./pages/select-reservation-turn/select-reservation-turn.module')).then((m) => m.SelectReservationTurnPageModule),
-  ),
-  page('SignupPage', 'signup', () => importAgain(() => import('./pages/signup/signup.module')).then((m) => m.SignupPageModule)),
-  page('SignupotpPage', 'signupotp', () => importAgain(() => import('./pages/signupotp/signupotp.module')).then((m) => m.SignupotpPageModule)),
-  page('TenantPage', 'tenant', () => importAgain(() => import('./pages/tenant/tenant.module')).then((m) => m.TenantPageModule)),
-  page('TenantsListPage', 'tenants-list', () => importAgain(() => import('./pages/tenants-list/tenants-list.module')).then((m) => m.TenantsListPageModule)),
-  page('TimelinePage', 'timeline', () => importAgain(() => import('./pages/timeline/timeline.module')).then((m) => m.TimelinePageModule)),
-  page('TrustedPersonPage', 'trusted-person', () => importAgain(() => import('./pages/trusted-person/trusted-person.module')).then((m) => m.TrustedPersonPageModule),
-  ),
-  page('TrustedPersonsListPage', 'trusted-persons-list', () => importAgain(() => import('./pages/trusted-persons-list/trusted-persons-list.module')).then((m) => m.TrustedPersonsListPageModule),
-  ),
-  page('UpdatestatusPage', 'updatestatus', () => importAgain(() => import('./pages/updatestatus/updatestatus.module')).then((m) => m.UpdatestatusPageModule),
-  ),
-  page('Userlist', 'userlist', () => importAgain(() => import('./pages/userlist/userlist.module')).then((m) => m.UserlistModule)),
-  page('UserprofilePage', 'userprofile', () => importAgain(() => import('./pages/userprofile/userprofile.module')).then((m) => m.UserprofilePageModule),
-  ),
-  page('VotePage', 'vote', () => importAgain(() => import('./pages/vote/vote.module')).then((m) => m.VotePageModule)),
-  page('VoteListPage', 'vote-list', () => importAgain(() => import('./pages/vote-list/vote-list.module')).then((m) => m.VoteListPageModule)),
+  page('SignupPage', 'signup', () => import('./pages/signup/signup.module')),
+  page('SignupotpPage', 'signupotp', () => import('./pages/signupotp/signupotp.module')),
+  page('TenantPage', 'tenant', () => import('./pages/tenant/tenant.module')),
+  page('TenantsListPage', 'tenants-list', () => import('./pages/tenants-list/tenants-list.module')),
+  page('TimelinePage', 'timeline', () => import('./pages/timeline/timeline.module')),
+  page('TrustedPersonPage', 'trusted-person', () => import('./pages/trusted-person/trusted-person.module')),
+  page('TrustedPersonsListPage', 'trusted-persons-list', () => import('./pages/trusted-persons-list/trusted-persons-list.module')),
+  page('UpdatestatusPage', 'updatestatus', () => import('./pages/updatestatus/updatestatus.module')),
+  page('Userlist', 'userlist', () => import('./pages/userlist/userlist.module')),
+  page('UserprofilePage', 'userprofile', () => import('./pages/userprofile/userprofile.module')),
+  page('VotePage', 'vote', () => import('./pages/vote/vote.module')),
+  page('VoteListPage', 'vote-list', () => import('./pages/vote-list/vote-list.module')),
 ];
 
 /** Pages a signed-out visitor may open. */

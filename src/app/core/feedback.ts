@@ -20,6 +20,8 @@ export function failureMessage(error: unknown): string {
 /** Work that ends sooner than this never shows an indicator, so there is no flash. */
 export const LOADING_DELAY_MS = 200;
 
+const ignore = (): void => undefined;
+
 /** The one way pages show loading, toasts and alerts. */
 @Injectable({ providedIn: 'root' })
 export class Feedback {
@@ -36,49 +38,25 @@ export class Feedback {
 
   /**
    * Runs the work at once, under a loading indicator that shows only if the work is still running
-   * after a short while, and goes away on every outcome. The result does not wait for the
-   * indicator's leave animation.
+   * after a short while and goes away on every outcome, whatever stage it had reached (not yet
+   * created, created, presenting, on screen). The result does not wait for its leave animation.
    */
   async whileLoading<T>(work: () => Promise<T>, message = 'Cargando...'): Promise<T> {
-    let running: Promise<T>;
-    try {
-      running = work();
-    } catch (error) {
-      running = Promise.reject(error);
-    }
-    const settled = this.delayedLoading(message);
-    try {
-      return await running;
-    } finally {
-      settled();
-    }
-  }
-
-  /**
-   * Schedules an indicator; the returned function takes it away whatever stage it reached:
-   * not yet created, created but not presented, presenting, or on screen.
-   */
-  private delayedLoading(message: string): () => void {
     let done = false;
-    let shown: Promise<HTMLIonLoadingElement | undefined> | undefined;
+    let shown: Promise<HTMLIonLoadingElement | void> | undefined;
     const timer = setTimeout(() => {
-      shown = this.loadingCtrl.create({ message }).then(async (loading) => {
-        if (done) {
-          loading.remove();
-          return undefined;
-        }
-        await loading.present();
-        return loading;
-      });
+      shown = this.loadingCtrl.create({ message }).then((loading) => (done ? loading.remove() : loading.present().then(() => loading)));
       // An indicator that could not be drawn must not hide the work's own outcome.
-      shown.catch(() => undefined);
+      shown.catch(ignore);
     }, LOADING_DELAY_MS);
-    return () => {
+    try {
+      return await work();
+    } finally {
       done = true;
       clearTimeout(timer);
       // Ionic waits for a presentation under way before it dismisses.
-      shown?.then((loading) => loading?.dismiss()).catch(() => undefined);
-    };
+      shown?.then((loading) => loading?.dismiss()).catch(ignore);
+    }
   }
 
   async toast(message: string, color: 'dark' | 'danger' | 'success' = 'dark'): Promise<void> {

@@ -4,9 +4,11 @@ type Hydrating = HTMLElement & { componentOnReady?: () => Promise<unknown>; butt
 /**
  * Ionic fetches a component's code when the element is first drawn. A connection lost before the
  * first indicator, toast or alert would leave the app unable to show any message: each of them
- * is drawn once, hidden, right after start, and taken away again.
+ * is drawn once, hidden, right after the first screen, and taken away again.
  */
 export async function preloadOverlays(doc: Document = document): Promise<void> {
+  // After the first screen is drawn, so that start-up does not wait for it.
+  await new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn)));
   await Promise.all(
     ['ion-loading', 'ion-toast', 'ion-alert'].map(async (tag) => {
       await customElements.whenDefined(tag);
