@@ -92,7 +92,7 @@ async function serve(port, rows) {
   if (await server.ready) return { ...server, rows };
   server.child.kill();
   if (!rows) throw new Error(`El servidor de demostración no arrancó: ${server.errors()}`);
-  const reason = server.errors().split('\n').find((line) => /error|unknown/i.test(line)) ?? 'it stopped';
+  const reason = server.errors().split('\n').find((line) => /^\w*Error\b/.test(line)) ?? 'it stopped';
   notes.push(`The demo server did not take "--rows ${rows}" (${reason.trim()}): the 2,000-row figures were measured on the demo data.`);
   server = startServer(port, 0);
   if (await server.ready) return { ...server, rows: 0 };
