@@ -31,6 +31,11 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The benchmark hands functions to the browser page it drives.
+    files: ['scripts/bench.mjs'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
     rules: {},

@@ -13,4 +13,7 @@ document.head.appendChild(sdk);
 // (module bootstrapping is zoneless unless told otherwise).
 platformBrowser()
   .bootstrapModule(AppModule, { applicationProviders: [provideZoneChangeDetection()] })
+  // The overlays' code, so that a message can be shown even if the connection is lost later.
+  .then(() => import('./app/core/overlay-preload'))
+  .then((overlays) => overlays.preloadOverlays())
   .catch((error: unknown) => console.error(error));

@@ -1,4 +1,5 @@
 import { Type } from '@angular/core';
+import { importAgain } from './core/chunk-retry';
 
 /** A page module; overlay pages also name their page class so they can be presented. */
 export type PageModule = Type<unknown> & { readonly page?: Type<unknown> };
@@ -8,94 +9,69 @@ export interface PageEntry {
   readonly name: string;
   /** Address segment: the page's folder name. */
   readonly segment: string;
-  /** The page's module, loaded the first time the page is opened. */
+  /** The page's module, loaded the first time the page is opened (again after a failed load). */
   readonly loadChildren: () => Promise<PageModule>;
   readonly priority: 'low';
   /** A page opened from its address has no pages below it. */
   readonly defaultHistory: readonly string[];
 }
 
-function page(name: string, segment: string, loadChildren: () => Promise<PageModule>): PageEntry {
-  return { name, segment, loadChildren, priority: 'low', defaultHistory: [] };
+/** What a page's module file exports: its module alone. */
+type PageFile = Record<string, unknown>;
+
+function page(name: string, segment: string, load: () => Promise<PageFile>): PageEntry {
+  return { name, segment, loadChildren: () => importAgain(load).then((file) => pageModule(name, file)), priority: 'low', defaultHistory: [] };
+}
+
+function pageModule(name: string, file: PageFile): PageModule {
+  const [module, ...others] = Object.values(file);
+  if (typeof module !== 'function' || others.length) throw new Error(`El archivo de ${name} debe exportar sólo su módulo.`);
+  return module as PageModule;
 }
 
 /** Every page that can be opened by name, in registry order. */
 export const PAGE_REGISTRY: readonly PageEntry[] = [
-  page('AssemblyPage', 'assembly', () => import('./pages/assembly/assembly.module').then((m) => m.AssemblyPageModule)),
-  page('ChatPage', 'chat', () => import('./pages/chat/chat.module').then((m) => m.ChatModule)),
-  page('Chatlist', 'chatlist', () => import('./pages/chatlist/chatlist.module').then((m) => m.ChatlistModule)),
-  page('CircularPage', 'circular', () => import('./pages/circular/circular.module').then((m) => m.CircularPageModule)),
-  page('CircularListPage', 'circular-list', () =>
-    import('./pages/circular-list/circular-list.module').then((m) => m.CircularListPageModule),
-  ),
-  page('CreateReservationPage', 'create-reservation', () =>
-    import('./pages/create-reservation/create-reservation.module').then((m) => m.CreateReservationPageModule),
-  ),
-  page('EmployeesListPage', 'employees-list', () =>
-    import('./pages/employees-list/employees-list.module').then((m) => m.EmployeesListPageModule),
-  ),
-  page('EventListPage', 'event-list', () => import('./pages/event-list/event-list.module').then((m) => m.EventListPageModule)),
-  page('ExpensePage', 'expense', () => import('./pages/expense/expense.module').then((m) => m.ExpensePageModule)),
-  page('ExpensesPage', 'expenses', () => import('./pages/expenses/expenses.module').then((m) => m.ExpensesPageModule)),
-  page('ForgotpasswordPage', 'forgotpassword', () =>
-    import('./pages/forgotpassword/forgotpassword.module').then((m) => m.ForgotpasswordPageModule),
-  ),
-  page('InsuranceListPage', 'insurance-list', () =>
-    import('./pages/insurance-list/insurance-list.module').then((m) => m.InsuranceListPageModule),
-  ),
-  page('MercadoPagoModalPage', 'mercado-pago-modal', () =>
-    import('./pages/mercado-pago-modal/mercado-pago-modal.module').then((m) => m.MercadoPagoModalPageModule),
-  ),
-  page('MyReservationsPage', 'my-reservations', () =>
-    import('./pages/my-reservations/my-reservations.module').then((m) => m.MyReservationsPageModule),
-  ),
-  page('NewPaymentPage', 'new-payment', () => import('./pages/new-payment/new-payment.module').then((m) => m.NewPaymentPageModule)),
-  page('NewQuestionPage', 'new-question', () =>
-    import('./pages/new-question/new-question.module').then((m) => m.NewQuestionPageModule),
-  ),
-  page('PaymentTypePage', 'payment-type', () => import('./pages/payment-type/payment-type.module').then((m) => m.PaymentTypePageModule)),
-  page('PaymentsListPage', 'payments-list', () =>
-    import('./pages/payments-list/payments-list.module').then((m) => m.PaymentsListPageModule),
-  ),
-  page('PopoverTextPage', 'popover-text', () => import('./pages/popover-text/popover-text.module').then((m) => m.PopoverTextPageModule)),
-  page('RegulationListPage', 'regulation-list', () =>
-    import('./pages/regulation-list/regulation-list.module').then((m) => m.RegulationListPageModule),
-  ),
-  page('ReservationPage', 'reservation', () => import('./pages/reservation/reservation.module').then((m) => m.ReservationPageModule)),
-  page('ReservationCalendarPage', 'reservation-calendar', () =>
-    import('./pages/reservation-calendar/reservation-calendar.module').then((m) => m.ReservationCalendarPageModule),
-  ),
-  page('SearchPage', 'search', () => import('./pages/search/search.module').then((m) => m.SearchPageModule)),
-  page('SecurityPage', 'security', () => import('./pages/security/security.module').then((m) => m.SecurityPageModule)),
-  page('SecurityConfigListPage', 'security-config-list', () =>
-    import('./pages/security-config-list/security-config-list.module').then((m) => m.SecurityConfigListPageModule),
-  ),
-  page('SelectBuildingPage', 'select-building', () =>
-    import('./pages/select-building/select-building.module').then((m) => m.SelectBuildingPageModule),
-  ),
+  page('AssemblyPage', 'assembly', () => import('./pages/assembly/assembly.module')),
+  page('ChatPage', 'chat', () => import('./pages/chat/chat.module')),
+  page('Chatlist', 'chatlist', () => import('./pages/chatlist/chatlist.module')),
+  page('CircularPage', 'circular', () => import('./pages/circular/circular.module')),
+  page('CircularListPage', 'circular-list', () => import('./pages/circular-list/circular-list.module')),
+  page('CreateReservationPage', 'create-reservation', () => import('./pages/create-reservation/create-reservation.module')),
+  page('EmployeesListPage', 'employees-list', () => import('./pages/employees-list/employees-list.module')),
+  page('EventListPage', 'event-list', () => import('./pages/event-list/event-list.module')),
+  page('ExpensePage', 'expense', () => import('./pages/expense/expense.module')),
+  page('ExpensesPage', 'expenses', () => import('./pages/expenses/expenses.module')),
+  page('ForgotpasswordPage', 'forgotpassword', () => import('./pages/forgotpassword/forgotpassword.module')),
+  page('InsuranceListPage', 'insurance-list', () => import('./pages/insurance-list/insurance-list.module')),
+  page('MercadoPagoModalPage', 'mercado-pago-modal', () => import('./pages/mercado-pago-modal/mercado-pago-modal.module')),
+  page('MyReservationsPage', 'my-reservations', () => import('./pages/my-reservations/my-reservations.module')),
+  page('NewPaymentPage', 'new-payment', () => import('./pages/new-payment/new-payment.module')),
+  page('NewQuestionPage', 'new-question', () => import('./pages/new-question/new-question.module')),
+  page('PaymentTypePage', 'payment-type', () => import('./pages/payment-type/payment-type.module')),
+  page('PaymentsListPage', 'payments-list', () => import('./pages/payments-list/payments-list.module')),
+  page('PopoverTextPage', 'popover-text', () => import('./pages/popover-text/popover-text.module')),
+  page('RegulationListPage', 'regulation-list', () => import('./pages/regulation-list/regulation-list.module')),
+  page('ReservationPage', 'reservation', () => import('./pages/reservation/reservation.module')),
+  page('ReservationCalendarPage', 'reservation-calendar', () => import('./pages/reservation-calendar/reservation-calendar.module')),
+  page('SearchPage', 'search', () => import('./pages/search/search.module')),
+  page('SecurityPage', 'security', () => import('./pages/security/security.module')),
+  page('SecurityConfigListPage', 'security-config-list', () => import('./pages/security-config-list/security-config-list.module')),
+  page('SelectBuildingPage', 'select-building', () => import('./pages/select-building/select-building.module')),
   page('SelectReservationTurnPage', 'select-reservation-turn', () =>
-    import('./pages/select-reservation-turn/select-reservation-turn.module').then((m) => m.SelectReservationTurnPageModule),
+    import('./pages/select-reservation-turn/select-reservation-turn.module'),
   ),
-  page('SignupPage', 'signup', () => import('./pages/signup/signup.module').then((m) => m.SignupPageModule)),
-  page('SignupotpPage', 'signupotp', () => import('./pages/signupotp/signupotp.module').then((m) => m.SignupotpPageModule)),
-  page('TenantPage', 'tenant', () => import('./pages/tenant/tenant.module').then((m) => m.TenantPageModule)),
-  page('TenantsListPage', 'tenants-list', () => import('./pages/tenants-list/tenants-list.module').then((m) => m.TenantsListPageModule)),
-  page('TimelinePage', 'timeline', () => import('./pages/timeline/timeline.module').then((m) => m.TimelinePageModule)),
-  page('TrustedPersonPage', 'trusted-person', () =>
-    import('./pages/trusted-person/trusted-person.module').then((m) => m.TrustedPersonPageModule),
-  ),
-  page('TrustedPersonsListPage', 'trusted-persons-list', () =>
-    import('./pages/trusted-persons-list/trusted-persons-list.module').then((m) => m.TrustedPersonsListPageModule),
-  ),
-  page('UpdatestatusPage', 'updatestatus', () =>
-    import('./pages/updatestatus/updatestatus.module').then((m) => m.UpdatestatusPageModule),
-  ),
-  page('Userlist', 'userlist', () => import('./pages/userlist/userlist.module').then((m) => m.UserlistModule)),
-  page('UserprofilePage', 'userprofile', () =>
-    import('./pages/userprofile/userprofile.module').then((m) => m.UserprofilePageModule),
-  ),
-  page('VotePage', 'vote', () => import('./pages/vote/vote.module').then((m) => m.VotePageModule)),
-  page('VoteListPage', 'vote-list', () => import('./pages/vote-list/vote-list.module').then((m) => m.VoteListPageModule)),
+  page('SignupPage', 'signup', () => import('./pages/signup/signup.module')),
+  page('SignupotpPage', 'signupotp', () => import('./pages/signupotp/signupotp.module')),
+  page('TenantPage', 'tenant', () => import('./pages/tenant/tenant.module')),
+  page('TenantsListPage', 'tenants-list', () => import('./pages/tenants-list/tenants-list.module')),
+  page('TimelinePage', 'timeline', () => import('./pages/timeline/timeline.module')),
+  page('TrustedPersonPage', 'trusted-person', () => import('./pages/trusted-person/trusted-person.module')),
+  page('TrustedPersonsListPage', 'trusted-persons-list', () => import('./pages/trusted-persons-list/trusted-persons-list.module')),
+  page('UpdatestatusPage', 'updatestatus', () => import('./pages/updatestatus/updatestatus.module')),
+  page('Userlist', 'userlist', () => import('./pages/userlist/userlist.module')),
+  page('UserprofilePage', 'userprofile', () => import('./pages/userprofile/userprofile.module')),
+  page('VotePage', 'vote', () => import('./pages/vote/vote.module')),
+  page('VoteListPage', 'vote-list', () => import('./pages/vote-list/vote-list.module')),
 ];
 
 /** Pages a signed-out visitor may open. */

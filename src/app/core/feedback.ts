@@ -19,6 +19,11 @@ export function failureMessage(error: unknown): string {
   return 'Ha ocurrido un error. Intente nuevamente.';
 }
 
+/** Work that ends sooner than this never shows an indicator, so there is no flash. */
+export const LOADING_DELAY_MS = 200;
+
+const ignore = (): void => undefined;
+
 /** The one way pages show loading, toasts and alerts. */
 @Injectable({ providedIn: 'root' })
 export class Feedback {
@@ -26,20 +31,33 @@ export class Feedback {
   private readonly toastCtrl = inject(ToastController);
   private readonly alertCtrl = inject(AlertController);
 
-  /** A loading indicator, already on screen when the promise resolves. */
+  /** A loading indicator, already on screen when the promise resolves (for forms it must cover). */
   async loading(message = 'Cargando...'): Promise<HTMLIonLoadingElement> {
     const loading = await this.loadingCtrl.create({ message });
     await loading.present();
     return loading;
   }
 
-  /** Runs the work under a loading indicator that goes away on every outcome. */
+  /**
+   * Runs the work at once, under a loading indicator that shows only if the work is still running
+   * after a short while and goes away on every outcome, whatever stage it had reached (not yet
+   * created, created, presenting, on screen). The result does not wait for its leave animation.
+   */
   async whileLoading<T>(work: () => Promise<T>, message = 'Cargando...'): Promise<T> {
-    const loading = await this.loading(message);
+    let done = false;
+    let shown: Promise<HTMLIonLoadingElement | void> | undefined;
+    const timer = setTimeout(() => {
+      shown = this.loadingCtrl.create({ message }).then((loading) => (done ? loading.remove() : loading.present().then(() => loading)));
+      // An indicator that could not be drawn must not hide the work's own outcome.
+      shown.catch(ignore);
+    }, LOADING_DELAY_MS);
     try {
       return await work();
     } finally {
-      await loading.dismiss();
+      done = true;
+      clearTimeout(timer);
+      // Ionic waits for a presentation under way before it dismisses.
+      shown?.then((loading) => loading?.dismiss()).catch(ignore);
     }
   }
 

@@ -1,6 +1,6 @@
 import { ArcElement, Chart, PieController, Tooltip } from 'chart.js';
 
-// Only what a pie needs, so the rest of Chart.js stays out of the bundle.
+// Loaded with the first chart drawn; only what a pie needs, so the rest of Chart.js stays out.
 Chart.register(PieController, ArcElement, Tooltip);
 
 export type PieChart = Chart<'pie', number[], number>;

@@ -33,8 +33,8 @@ describe('MapsProvider', () => {
     return found;
   }
 
-  it('without a position opens on the default centre at zoom 17, marker there, popup open and empty', () => {
-    maps.loadMap(element);
+  it('without a position opens on the default centre at zoom 17, marker there, popup open and empty', async () => {
+    await maps.loadMap(element);
     expect(maps.map!.getCenter()).toMatchObject({ lat: 28.6448, lng: 77.216721 });
     expect(maps.map!.getZoom()).toBe(17);
     const { marker } = layers();
@@ -44,10 +44,10 @@ describe('MapsProvider', () => {
     expect(maps.center).toEqual([28.6448, 77.216721]);
   });
 
-  it('draws the set position and name; the name is shown as text, never as markup', () => {
+  it('draws the set position and name; the name is shown as text, never as markup', async () => {
     maps.setCenterPosition({ lat: -34.6037, lng: -58.3816 });
     maps.setBuildingName('Torre <b>Güemes</b>');
-    maps.loadMap(element);
+    await maps.loadMap(element);
     expect(maps.map!.getCenter()).toMatchObject({ lat: -34.6037, lng: -58.3816 });
     const { marker } = layers();
     expect(marker!.getLatLng()).toMatchObject({ lat: -34.6037, lng: -58.3816 });
@@ -57,18 +57,18 @@ describe('MapsProvider', () => {
     expect(popup.querySelector('b')).toBeNull();
   });
 
-  it('takes tiles and attribution from the settings', () => {
-    maps.loadMap(element);
+  it('takes tiles and attribution from the settings', async () => {
+    await maps.loadMap(element);
     const { tiles } = layers();
     expect((tiles as unknown as { _url: string })._url).toBe('https://{s}.tiles.test/{z}/{x}/{y}.png');
     expect(tiles!.getAttribution!()).toBe('Map data &copy; <a href="https://osm.test/">OpenStreetMap</a> contributors');
   });
 
-  it('draws again on the same element, replacing the map drawn before', () => {
-    maps.loadMap(element);
+  it('draws again on the same element, replacing the map drawn before', async () => {
+    await maps.loadMap(element);
     const first = maps.map!;
     maps.setCenterPosition({ lat: 1, lng: 2 });
-    expect(() => maps.loadMap(element)).not.toThrow();
+    await expect(maps.loadMap(element)).resolves.toBeUndefined();
     expect(maps.map).not.toBe(first);
     expect(maps.map!.getCenter()).toMatchObject({ lat: 1, lng: 2 });
     expect(element.querySelectorAll('.leaflet-marker-icon')).toHaveLength(1);

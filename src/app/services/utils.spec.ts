@@ -29,7 +29,7 @@ describe('UtilsProvider', () => {
   let steps: string[];
   let device: { download: ReturnType<typeof vi.fn>; open: ReturnType<typeof vi.fn>; pick: ReturnType<typeof vi.fn>; read: ReturnType<typeof vi.fn> };
   let browser: { fetch: ReturnType<typeof vi.fn>; show: ReturnType<typeof vi.fn> };
-  let feedback: { loading: ReturnType<typeof vi.fn> };
+  let feedback: { whileLoading: ReturnType<typeof vi.fn> };
   let alerts: { create: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
@@ -38,9 +38,13 @@ describe('UtilsProvider', () => {
     device = { download: vi.fn(), open: vi.fn(), pick: vi.fn(), read: vi.fn() };
     browser = { fetch: vi.fn(), show: vi.fn() };
     feedback = {
-      loading: vi.fn(async (message: string) => {
+      whileLoading: vi.fn(async (work: () => Promise<unknown>, message: string) => {
         steps.push(`loading ${message}`);
-        return { dismiss: vi.fn(async () => steps.push('dismissed')) };
+        try {
+          return await work();
+        } finally {
+          steps.push('dismissed');
+        }
       }),
     };
     alerts = {
@@ -225,10 +229,10 @@ describe('UtilsProvider', () => {
       expect(utils.generateDataColors([10, 20])).toEqual(['rgba(0,128,255,0.2)', 'rgba(0,51,1,0.2)']);
     });
 
-    it('draws three slices in three colours while the labels stay 1 and 2, legend hidden, tooltip the value', () => {
+    it('draws three slices in three colours while the labels stay 1 and 2, legend hidden, tooltip the value', async () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined); // jsdom has no drawing context
       const canvas = document.createElement('canvas');
-      const { chart, colors } = utils.generatePieChart(canvas, [3, 5, 8]);
+      const { chart, colors } = await utils.generatePieChart(canvas, [3, 5, 8]);
       expect(colors).toHaveLength(3);
       for (const colour of colors) expect(colour).toMatch(/^rgba\((\d{1,3}),(\d{1,3}),(\d{1,3}),0\.2\)$/);
       expect(chart.data.labels).toEqual([1, 2]);

@@ -5,7 +5,7 @@ import { DeviceFiles } from '../core/device-files';
 import { Feedback } from '../core/feedback';
 import { filterRepeated } from '../core/filter-repeated';
 import { Logger } from '../core/logger';
-import { drawPieChart, PieChart } from '../core/pie-chart';
+import type { PieChart } from '../core/pie-chart';
 import { PlatformInfo } from '../core/platform';
 import { ServerClient } from '../core/server-client';
 
@@ -134,9 +134,11 @@ export class UtilsProvider {
     return filterRepeated(rows);
   }
 
-  generatePieChart(canvas: ElementRef<HTMLCanvasElement> | HTMLCanvasElement, values: number[]): PieChartResult {
+  /** Draws the pie; chart.js arrives with the first chart, since only the vote screen draws one. */
+  async generatePieChart(canvas: ElementRef<HTMLCanvasElement> | HTMLCanvasElement, values: number[]): Promise<PieChartResult> {
     const colors = this.generateDataColors(values);
     const element = canvas instanceof ElementRef ? canvas.nativeElement : canvas;
+    const { drawPieChart } = await import('../core/pie-chart');
     return { chart: drawPieChart(element, values, colors), colors };
   }
 
@@ -152,17 +154,14 @@ export class UtilsProvider {
 
   /** Runs the opening under "Abriendo archivo..."; a failure becomes the alert and false. */
   private async whileOpening(work: () => Promise<void>): Promise<boolean> {
-    const loading = await this.feedback.loading(OPENING);
-    let opened = false;
     try {
-      await work();
-      opened = true;
+      await this.feedback.whileLoading(work, OPENING);
+      return true;
     } catch (error) {
       this.logger.warn('No se pudo abrir el archivo', error);
     }
-    await loading.dismiss();
-    if (!opened) await this.showOpenFailed();
-    return opened;
+    await this.showOpenFailed();
+    return false;
   }
 
   /** The message alone: no title and no buttons; a tap outside closes it. */

@@ -41,13 +41,17 @@ describe('BuildingMapComponent', () => {
     expect(load).not.toHaveBeenCalled();
   });
 
-  it('draws the building once its position arrives, and again when the unit changes', () => {
+  /** The map draws once Leaflet has arrived. */
+  const drawn = (call: number) => load.mock.results[call].value as Promise<void>;
+
+  it('draws the building once its position arrives, and again when the unit changes', async () => {
     fixture.detectChanges();
     auth.currentBuildingPosition = '-34.6037,-58.3816';
     fixture.detectChanges();
     expect(canvas().hidden).toBe(false);
     expect(load).toHaveBeenCalledTimes(1);
     expect(load).toHaveBeenCalledWith(canvas());
+    await drawn(0);
     expect(maps.center).toEqual([-34.6037, -58.3816]);
     expect(canvas().querySelector('.leaflet-popup-content')!.textContent).toBe('Consorcio Corrientes 1050');
 
@@ -58,6 +62,20 @@ describe('BuildingMapComponent', () => {
     auth.currentBuilding = { edificio_nombre: 'Torre Güemes' };
     fixture.detectChanges();
     expect(load).toHaveBeenCalledTimes(2);
+    await drawn(1);
     expect(canvas().querySelector('.leaflet-popup-content')!.textContent).toBe('Torre Güemes');
+  });
+
+  it('draws again on the next check when the map could not be drawn', async () => {
+    load.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    auth.currentBuildingPosition = '-34.6037,-58.3816';
+    fixture.detectChanges();
+    await drawn(0).catch(() => undefined);
+    await Promise.resolve();
+    fixture.detectChanges();
+    expect(load).toHaveBeenCalledTimes(2);
+    await drawn(1);
+    expect(canvas().querySelector('.leaflet-popup-content')!.textContent).toBe('Consorcio Corrientes 1050');
   });
 });

@@ -1,4 +1,5 @@
 import { AfterViewChecked, AfterViewInit, Component, ElementRef, inject, NgZone, OnDestroy, ViewChild, ViewEncapsulation } from '@angular/core';
+import { Logger } from '../../core/logger';
 import { MapsProvider, MapPosition } from '../../services/maps';
 import { AuthProvider } from '../../services/auth';
 
@@ -18,6 +19,7 @@ export class BuildingMapComponent implements AfterViewInit, AfterViewChecked, On
   private readonly maps = inject(MapsProvider);
   private readonly auth = inject(AuthProvider);
   private readonly zone = inject(NgZone);
+  private readonly logger = inject(Logger);
   private viewReady = false;
   /** Position text and name of the map drawn last. */
   private drawn?: string;
@@ -74,6 +76,12 @@ export class BuildingMapComponent implements AfterViewInit, AfterViewChecked, On
     this.maps.setCenterPosition(position);
     this.maps.setBuildingName(name);
     // Panning and zooming concern only the map: they need not redraw the app.
-    this.zone.runOutsideAngular(() => this.maps.loadMap(this.canvas.nativeElement));
+    this.zone.runOutsideAngular(() =>
+      this.maps.loadMap(this.canvas.nativeElement).catch((error: unknown) => {
+        // The map's code could not be loaded (no connection): the next check draws it again.
+        if (this.drawn === key) this.drawn = undefined;
+        this.logger.warn('No se pudo dibujar el mapa', error);
+      }),
+    );
   }
 }

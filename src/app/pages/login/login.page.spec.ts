@@ -11,8 +11,8 @@ describe('LoginPage', () => {
   let page: LoginPage;
   let auth: { login: ReturnType<typeof vi.fn>; currentBuilding: unknown };
   let nav: { setRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn> };
-  let feedback: { loading: ReturnType<typeof vi.fn>; toast: ReturnType<typeof vi.fn>; failed: ReturnType<typeof vi.fn> };
-  let dismiss: ReturnType<typeof vi.fn>;
+  let feedback: { whileLoading: ReturnType<typeof vi.fn>; toast: ReturnType<typeof vi.fn>; failed: ReturnType<typeof vi.fn> };
+  let dismiss: ReturnType<typeof vi.fn<(message: string) => void>>;
 
   const el = () => fixture.nativeElement as HTMLElement;
   const passwordInput = () => el().querySelector<HTMLIonInputElement>('ion-input[placeholder="Contraseña"]')!;
@@ -26,8 +26,16 @@ describe('LoginPage', () => {
   beforeEach(async () => {
     auth = { login: vi.fn(async () => true), currentBuilding: { id: 101 } };
     nav = { setRoot: vi.fn(async () => true), push: vi.fn(async () => true) };
-    dismiss = vi.fn(async () => true);
-    feedback = { loading: vi.fn(async () => ({ dismiss })), toast: vi.fn(async () => undefined), failed: vi.fn(async () => undefined) };
+    dismiss = vi.fn<(message: string) => void>();
+    feedback = {
+      // Runs the work like the real helper; `dismiss` marks the indicator's end.
+      whileLoading: vi.fn(async (work: () => Promise<unknown>, message: string) => {
+        try {
+          return await work();
+        } finally {
+          dismiss(message);
+        }
+      }), toast: vi.fn(async () => undefined), failed: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       imports: [AppModule],
       providers: [
@@ -85,7 +93,7 @@ describe('LoginPage', () => {
     await page.login();
     expect(auth.login).toHaveBeenCalledWith('ana', 'demo1234');
     expect(nav.setRoot).toHaveBeenCalledWith(root);
-    expect(dismiss).toHaveBeenCalled();
+    expect(dismiss).toHaveBeenCalledWith('Ingresando...');
   });
 
   it('tells a wrong user or password and stays', async () => {
@@ -94,7 +102,7 @@ describe('LoginPage', () => {
     await page.login();
     expect(feedback.toast).toHaveBeenCalledWith('Usuario o contraseña incorrectos.', 'danger');
     expect(nav.setRoot).not.toHaveBeenCalled();
-    expect(dismiss).toHaveBeenCalled();
+    expect(dismiss).toHaveBeenCalledWith('Ingresando...');
   });
 
   it('tells a failed request by its cause and stays', async () => {
@@ -104,7 +112,7 @@ describe('LoginPage', () => {
     await page.login();
     expect(feedback.failed).toHaveBeenCalledWith(error);
     expect(nav.setRoot).not.toHaveBeenCalled();
-    expect(dismiss).toHaveBeenCalled();
+    expect(dismiss).toHaveBeenCalledWith('Ingresando...');
   });
 
   it('sends one sign-in however often "Ingresar" is tapped while it waits', async () => {

@@ -34,9 +34,8 @@ export class LoginPage {
       return;
     }
     this.busy = true;
-    const loading = await this.feedback.loading('Ingresando...');
     try {
-      const accepted = await this._auth.login(username, this.password);
+      const accepted = await this.feedback.whileLoading(() => this._auth.login(username, this.password), 'Ingresando...');
       if (!accepted) {
         await this.feedback.toast('Usuario o contraseña incorrectos.', 'danger');
         return;
@@ -47,7 +46,6 @@ export class LoginPage {
       await this.feedback.failed(error);
     } finally {
       this.busy = false;
-      await loading.dismiss();
     }
   }
 

@@ -41,9 +41,9 @@ export class TrustedPersonPage {
     try {
       await this.feedback.whileLoading(() => this._security.addOrUpdateTrustedPerson(), 'Guardando...');
     } catch (error) {
-      // The form stays open with what was typed.
-      await this.feedback.failed(error);
+      // The form stays open with what was typed, ready for another try while the message shows.
       this.saving = false;
+      await this.feedback.failed(error);
       return;
     }
     try {

@@ -13,7 +13,7 @@ export const CONTACTS: readonly SampleContact[] = [
   { picture: 'assets/img/user6.jpg', name: 'Iván Quirell' },
 ];
 
-export const POST_PICTURES: readonly string[] = ['assets/img/post1.png', 'assets/img/post2.png', 'assets/img/cover.png'];
+export const POST_PICTURES: readonly string[] = ['assets/img/post1.png', 'assets/img/post2.png', 'assets/img/cover.webp'];
 
 /** Text the post menu shows until posts can be shared or reported. */
 export const POST_MENU_TEXT = 'Las opciones de la publicación estarán disponibles próximamente.';

@@ -55,7 +55,7 @@ describe('VotePage', () => {
     };
     utils = {
       downloadFile: vi.fn().mockResolvedValue(true),
-      generatePieChart: vi.fn((_canvas: unknown, values: number[]) => ({
+      generatePieChart: vi.fn(async (_canvas: unknown, values: number[]) => ({
         chart: { destroy },
         colors: values.map((_, i) => `rgba(${i},${i},${i},0.2)`),
       })),

@@ -2,7 +2,7 @@ import { Component, ElementRef, inject, OnDestroy, ViewChild } from '@angular/co
 import { Feedback } from '../../core/feedback';
 import { Logger } from '../../core/logger';
 import { Navigation } from '../../core/navigation';
-import { PieChart } from '../../core/pie-chart';
+import type { PieChart } from '../../core/pie-chart';
 import { documentUrl, SERVER_CONFIG } from '../../core/server-config';
 import { VoteOptionRecord, VoteProvider } from '../../services/votes';
 import { UtilsProvider } from '../../services/utils';
@@ -47,7 +47,7 @@ export class VotePage implements OnDestroy {
     this.pieCanvas = canvas;
     this.discardChart();
     // After the current check, so the colours change in the next one.
-    if (canvas) void Promise.resolve().then(() => this.drawChart());
+    if (canvas) void Promise.resolve().then(() => this.drawChart(canvas));
   }
 
   get options(): VoteOptionRecord[] {
@@ -111,10 +111,15 @@ export class VotePage implements OnDestroy {
     this.discardChart();
   }
 
-  private drawChart(): void {
-    if (!this.pieCanvas) return;
+  private async drawChart(canvas: ElementRef<HTMLCanvasElement>): Promise<void> {
+    if (canvas !== this.pieCanvas) return;
     const values = this.options.map((option) => Number(option.voto) || 0);
-    const { chart, colors } = this._utils.generatePieChart(this.pieCanvas, values);
+    const { chart, colors } = await this._utils.generatePieChart(canvas, values);
+    // The chart's code arrives on first use: the card may have gone, or come back, meanwhile.
+    if (canvas !== this.pieCanvas || this.chart) {
+      chart.destroy();
+      return;
+    }
     this.chart = chart;
     this.labelsColors = colors;
   }
