@@ -68,12 +68,18 @@ describe('Feedback.whileLoading', () => {
       create: vi.fn(async ({ message }: { message: string }) => {
         steps.push(`created ${message}`);
         if (holdCreate) await new Promise<void>((resolve) => (releaseCreate = resolve));
+        let gone!: () => void;
+        const dismissed = new Promise<void>((resolve) => (gone = resolve));
         return {
+          onDidDismiss: () => dismissed,
           present: vi.fn(async () => {
             if (holdPresent) await new Promise<void>((resolve) => (releasePresent = resolve));
             steps.push('presented');
           }),
-          dismiss: vi.fn(async () => steps.push('dismissed')),
+          dismiss: vi.fn(async () => {
+            steps.push(`dismissed ${message}`);
+            gone();
+          }),
           remove: vi.fn(() => steps.push('removed')),
         };
       }),
@@ -105,7 +111,26 @@ describe('Feedback.whileLoading', () => {
       (error: Error) => expect(error.message).toBe('caído'),
     );
     await flush();
-    expect(steps).toEqual(['work started', 'created Cargando pagos...', 'presented', 'dismissed']);
+    expect(steps).toEqual(['work started', 'created Cargando pagos...', 'presented', 'dismissed Cargando pagos...']);
+  });
+
+  it('shows one indicator at a time: a second one waits until the first is gone', async () => {
+    const feedback = TestBed.inject(Feedback);
+    const first = work<string>();
+    const second = work<string>();
+    const one = feedback.whileLoading(first.run, 'Uno');
+    await vi.advanceTimersByTimeAsync(LOADING_DELAY_MS);
+    const two = feedback.whileLoading(second.run, 'Dos');
+    await vi.advanceTimersByTimeAsync(LOADING_DELAY_MS);
+    expect(steps).toEqual(['work started', 'created Uno', 'presented', 'work started']);
+    first.end('a');
+    await one;
+    await flush();
+    expect(steps.slice(4)).toEqual(['dismissed Uno', 'created Dos', 'presented']);
+    second.end('b');
+    await two;
+    await flush();
+    expect(steps.at(-1)).toBe('dismissed Dos');
   });
 
   it('shows nothing for work that ends before the indicator would show', async () => {
@@ -136,10 +161,10 @@ describe('Feedback.whileLoading', () => {
     await vi.advanceTimersByTimeAsync(LOADING_DELAY_MS);
     slow.fail(new Error('caído'));
     await expect(result).rejects.toThrow('caído');
-    expect(steps).not.toContain('dismissed');
+    expect(steps).not.toContain('dismissed Cargando...');
     releasePresent!();
     await flush();
-    expect(steps).toEqual(['work started', 'created Cargando...', 'presented', 'dismissed']);
+    expect(steps).toEqual(['work started', 'created Cargando...', 'presented', 'dismissed Cargando...']);
   });
 
   it('gives the work its own failure when it throws before returning a promise, and shows nothing', async () => {

@@ -30,12 +30,27 @@ export class Feedback {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly toastCtrl = inject(ToastController);
   private readonly alertCtrl = inject(AlertController);
+  /**
+   * Settles once the last indicator is gone. One indicator at a time: Ionic gives the page back
+   * to screen readers (drops `aria-hidden`) only when the one that closes is the only one shown.
+   */
+  private lastGone: Promise<unknown> = Promise.resolve();
 
   /** A loading indicator, already on screen when the promise resolves (for forms it must cover). */
   async loading(message = 'Cargando...'): Promise<HTMLIonLoadingElement> {
-    const loading = await this.loadingCtrl.create({ message });
-    await loading.present();
-    return loading;
+    const previous = this.lastGone;
+    let gone: () => void = ignore;
+    this.lastGone = new Promise<void>((resolve) => (gone = resolve));
+    await previous;
+    try {
+      const loading = await this.loadingCtrl.create({ message });
+      void loading.onDidDismiss().then(gone, gone);
+      await loading.present();
+      return loading;
+    } catch (error) {
+      gone();
+      throw error;
+    }
   }
 
   /**
@@ -47,7 +62,15 @@ export class Feedback {
     let done = false;
     let shown: Promise<HTMLIonLoadingElement | void> | undefined;
     const timer = setTimeout(() => {
-      shown = this.loadingCtrl.create({ message }).then((loading) => (done ? loading.remove() : loading.present().then(() => loading)));
+      const previous = this.lastGone;
+      shown = previous.then(async () => {
+        if (done) return undefined;
+        const loading = await this.loadingCtrl.create({ message });
+        if (done) return loading.remove();
+        await loading.present();
+        return loading;
+      });
+      this.lastGone = shown.then((loading) => loading?.onDidDismiss()).catch(ignore);
       // An indicator that could not be drawn must not hide the work's own outcome.
       shown.catch(ignore);
     }, LOADING_DELAY_MS);
