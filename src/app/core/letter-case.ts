@@ -2,8 +2,9 @@
  * Title case for headings and initials: each word starts with a capital, the rest in small
  * letters ("REUNIÓN de consorcio" gives "Reunión De Consorcio", "a" gives "A").
  */
-export function titleCase(text: string | null | undefined): string {
-  return (text ?? '')
+export function titleCase(text: unknown): string {
+  // A server value may come as a number: it is read as text.
+  return (text === null || text === undefined ? '' : String(text))
     .toLocaleLowerCase('es-ES')
     .replace(/(^|[\s(¿¡"'-])(\p{L})/gu, (_match, before: string, letter: string) => before + letter.toLocaleUpperCase('es-ES'));
 }

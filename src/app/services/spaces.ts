@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { Logger } from '../core/logger';
 import { FieldValue, ServerClient } from '../core/server-client';
 import { ServerError } from '../core/server-error';
+import { SessionScope } from '../core/session-scope';
 import { AuthProvider } from './auth';
 
 /** One bookable common space of the building. */
@@ -69,12 +70,18 @@ function unset(message: string): ServerError {
   return new ServerError('unset', message);
 }
 
+/** Nothing chosen on the spaces list (or its month not loaded): nothing is sent. */
+function unselected(message: string): ServerError {
+  return new ServerError('unselected', message);
+}
+
 /** The building's common spaces and the booking of a turn on one of them. */
 @Injectable({ providedIn: 'root' })
 export class SpaceProvider {
   private readonly server = inject(ServerClient);
   private readonly logger = inject(Logger);
   readonly _auth = inject(AuthProvider);
+  private readonly scope = inject(SessionScope);
 
   spaces: SpaceRecord[] = [];
   selectedSpace: SpaceRecord | undefined;
@@ -82,14 +89,27 @@ export class SpaceProvider {
   reservations: CalendarDay[] = [];
   dayReservations: TurnRecord[] = [];
 
+  constructor() {
+    // Another building's spaces and months, or another account's, are never kept.
+    this.scope.onChange(() => {
+      this.spaces = [];
+      this.selectedSpace = undefined;
+      this.reservationsData = undefined;
+      this.reservations = [];
+      this.dayReservations = [];
+    });
+  }
+
   async getSpacesList(search: string | null = null): Promise<void> {
-    const rows = await this.server.formPost(
-      'getSpaces',
-      () => [
-        ['buildingId', this._auth.buildingId()],
-        ['search', search],
-      ],
-      'registers',
+    const rows = await this.scope.load(() =>
+      this.server.formPost(
+        'getSpaces',
+        () => [
+          ['buildingId', this._auth.buildingId()],
+          ['search', search],
+        ],
+        'registers',
+      ),
     );
     this.spaces = rows as SpaceRecord[];
   }
@@ -100,15 +120,17 @@ export class SpaceProvider {
 
   /** Month first, year second; the server gets the year first. */
   async getSpaceReservations(month: number | null = null, year: number | null = null): Promise<void> {
-    const reply = (await this.server.formPost(
-      'getCalendarReservations',
-      () => [
-        ['spaceId', this.spaceId()],
-        ['year', year],
-        ['month', month],
-        ['buildingId', this._auth.buildingId()],
-      ],
-      'object',
+    const reply = (await this.scope.load(() =>
+      this.server.formPost(
+        'getCalendarReservations',
+        () => [
+          ['spaceId', this.spaceId()],
+          ['year', year],
+          ['month', month],
+          ['buildingId', this._auth.buildingId()],
+        ],
+        'object',
+      ),
     )) as CalendarReservationsReply;
     this.logger.info('Reservas del mes', reply);
     this.reservationsData = reply;
@@ -121,7 +143,7 @@ export class SpaceProvider {
       'selectReservations',
       () => {
         const turns = this.reservationsData?.turnos;
-        if (!Array.isArray(turns)) throw unset('Primero debe cargarse el mes del espacio.');
+        if (!Array.isArray(turns)) throw unselected('Primero debe cargarse el mes del espacio.');
         const fields: [string, FieldValue][] = [
           ['num', day],
           ['year', year],
@@ -176,7 +198,7 @@ export class SpaceProvider {
 
   private spaceId(): string | number {
     const id = this.selectedSpace?.id;
-    if (id === undefined || id === null || id === '') throw unset('Elija primero un espacio.');
+    if (id === undefined || id === null || id === '') throw unselected('Elija primero un espacio.');
     return id;
   }
 }
