@@ -6,13 +6,13 @@ export const LONG_PRESS_MS = 500;
 const MOVE_TOLERANCE_PX = 10;
 
 /**
- * `(longPress)` on an element: a press held still for `LONG_PRESS_MS`. Built on pointer events and a
+ * `(appLongPress)` on an element: a press held still for `LONG_PRESS_MS`. Built on pointer events and a
  * timer, because Android, iOS web views and desktop browsers agree on those (iOS sends no context menu
  * event). The tap that ends a long press does not also count as a tap.
  */
-@Directive({ selector: '[longPress]', standalone: true })
+@Directive({ selector: '[appLongPress]', standalone: true })
 export class LongPressDirective implements OnInit, OnDestroy {
-  @Output() readonly longPress = new EventEmitter<PointerEvent>();
+  @Output() readonly appLongPress = new EventEmitter<PointerEvent>();
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private timer?: ReturnType<typeof setTimeout>;
@@ -27,7 +27,7 @@ export class LongPressDirective implements OnInit, OnDestroy {
     this.timer = setTimeout(() => {
       this.timer = undefined;
       this.pressed = true;
-      this.longPress.emit(event);
+      this.appLongPress.emit(event);
     }, LONG_PRESS_MS);
   };
 

@@ -9,7 +9,6 @@ import {
   CalendarValueType,
 } from '../../components/month-calendar/calendar-types';
 import { MonthCalendarComponent } from '../../components/month-calendar/month-calendar.component';
-import { Feedback } from '../../core/feedback';
 import { Logger } from '../../core/logger';
 import { Navigation } from '../../core/navigation';
 import { SessionScope } from '../../core/session-scope';
