@@ -97,7 +97,7 @@ test('past its closing day the server refuses the vote and the user is told why;
   vote = await openVote(page, list, 'Horario del SUM los domingos');
   await failNext(request, 'selectVoteOption', 'status500');
   await vote.getByRole('button', { name: 'Votar' }).first().click();
-  await expect(page.locator('ion-toast')).toContainText('El servidor no pudo atender el pedido');
+  await expect(page.locator('ion-toast').last()).toContainText('El servidor no pudo atender el pedido');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(vote.getByRole('button', { name: 'Votar' }).first()).toBeEnabled();
   await vote.getByRole('button', { name: 'Votar' }).first().click();
