@@ -1,6 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 import { snapSettled } from './settle';
-import { failNext, field, received, resetServer, signInHome } from './support';
+import { ACCOUNTS, failNext, field, received, resetServer, signIn, signInHome } from './support';
 
 const list = (page: Page) => page.locator('page-chatlist');
 const rows = (page: Page) => list(page).locator('ion-item.question');
@@ -144,4 +144,35 @@ test('a new question without attachment is sent and tops the reloaded list', asy
     ['title', 'Olor a gas en el palier'],
   ]);
   expect(await received(request, 'uploadFile')).toHaveLength(0);
+});
+
+test('a failed reload after a new question keeps the list; a numeric title and a long press break nothing', async ({ page, request }) => {
+  await signIn(page, ACCOUNTS.twoUnits);
+  await page.locator('page-select-building ion-card.unit').filter({ hasText: 'Consorcio Arenales' }).getByRole('button', { name: 'Acceder' }).click();
+  await expect(page.locator('page-timeline')).toBeVisible();
+  await page.locator('page-tabs ion-tab-button').nth(1).click();
+  // The first row's title comes as the number 1050: every row still shows.
+  await expect(rows(page).locator('h2')).toHaveText(['1050', 'Portero Eléctrico']);
+
+  // A long press (the mouse held down) opens no conversation, and the tap that ends it neither.
+  const box = (await rows(page).nth(1).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  await expect(page.locator('page-chat')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/tabs\/chatlist$/);
+
+  await list(page).locator('ion-fab-button').click();
+  const form = page.locator('page-new-question');
+  await form.locator('ion-select').click();
+  await page.locator('ion-popover ion-item').filter({ hasText: 'Convivencia' }).click();
+  await form.locator('ion-input input').fill('Ruido en la cochera');
+  await form.locator('ion-textarea textarea').fill('Suena una alarma toda la noche.');
+  await failNext(request, 'getQuestions', 'status500');
+  await form.getByRole('button', { name: 'Generar consulta' }).click();
+  await expect(list(page)).toBeVisible();
+  await expect(page.locator('ion-toast').last()).toContainText('El servidor no pudo atender el pedido');
+  await expect(rows(page).locator('h2')).toHaveText(['1050', 'Portero Eléctrico']);
+  expect(await received(request, 'createQuestion')).toHaveLength(1);
 });

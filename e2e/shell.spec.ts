@@ -84,12 +84,21 @@ test('a screen opened by its address is marked in the menu once the session is b
   await expect(entry(menu, 'Formas de pago')).toBeInViewport();
 });
 
-test('an account with several units finds "Cambiar de unidad", and the menu goes with the session', async ({ page }) => {
+test('an account with several units finds "Cambiar de unidad" once a unit is chosen, and the menu goes with the session', async ({ page }) => {
   await signIn(page, ACCOUNTS.twoUnits);
   await expect(page.locator('page-select-building')).toBeVisible();
+  // Before a unit is chosen every entry would lead back here: the menu stays shut.
+  const box = page.viewportSize()!;
+  await page.mouse.move(2, box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.width * 0.8, box.height / 2, { steps: 12 });
+  await page.mouse.up();
+  await expect(page.locator('ion-menu[menu-id="menu"]')).not.toHaveClass(/show-menu/);
+  await page.locator('page-select-building ion-card.unit').first().getByRole('button', { name: 'Acceder' }).click();
+  await expect(page.locator('page-timeline')).toBeVisible();
   const menu = await openMenu(page);
   await expect(menu.locator('side-menu-content ion-item')).toHaveText(['Inicio', 'Expensas', 'Expensas', 'Mis pagos', 'Formas de pago', 'Reservas', 'Espacios', 'Mis reservas', 'Consultas', 'Votaciones', 'Circulares', 'Reglamentos', 'Asambleas', 'Seguros', 'Inquilinos', 'Seguridad', 'Emergencias', 'Personas de confianza', 'Personal', 'Cambiar de unidad']);
-  expect(await marked(menu)).toEqual(['Cambiar de unidad']);
+  expect(await marked(menu)).toEqual(['Inicio']);
   await snap(page, 'side-menu-two-units');
 });
 

@@ -55,10 +55,11 @@ test('two units: choose one, then home shows that unit', async ({ page, request 
   expect(data.map((entry) => field(entry, 'buildingId'))).toEqual(['2']);
 });
 
-test('an account without units sees the title and an empty list', async ({ page }) => {
+test('an account without units sees the title, no unit card, and the word that it has none', async ({ page }) => {
   await signIn(page, ACCOUNTS.noUnit);
   await expect(page.locator('page-select-building ion-title')).toHaveText('Seleccionar Edificio');
-  await expect(page.locator('page-select-building ion-card')).toHaveCount(0);
+  await expect(page.locator('page-select-building ion-card.unit')).toHaveCount(0);
+  await expect(page.locator('page-select-building .no-units')).toContainText('Su cuenta no tiene unidades asignadas.');
 });
 
 test('wrong password: a Spanish message, still on the sign-in screen', async ({ page, request }) => {
@@ -87,11 +88,12 @@ test('a reload keeps the session: still home, same data', async ({ page }) => {
   await page.locator('page-select-building ion-card').nth(1).getByRole('button', { name: 'Acceder' }).click();
   await expect(welcome(page).nth(4)).toHaveText('Teléfono : 011 4812-0094');
   await page.reload();
+  // The unit chosen, not the user's record, names the building and the unit.
   await expect(welcome(page)).toHaveText([
     'Bienvenido/a : Bruno Giménez',
-    'Consorcio : Torre Güemes',
+    'Consorcio : Consorcio Arenales',
     'Dirección :',
-    'Unidad : 7° A',
+    'Unidad : PB 2',
     'Teléfono : 011 4812-0094',
   ]);
   await expect(page.locator('page-timeline .welcome img')).toHaveAttribute('src', '/img/consorcio-arenales.png');

@@ -1,7 +1,7 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 import { opensInTab } from './downloads';
 import { snapSettled } from './settle';
-import { failNext, received, resetServer, signInHome } from './support';
+import { ACCOUNTS, failNext, received, resetServer, signIn, signInHome } from './support';
 
 async function openVotes(page: Page): Promise<Locator> {
   await page.locator('page-timeline').getByRole('button', { name: 'Menú' }).click();
@@ -79,13 +79,17 @@ test('from the menu: the list, a vote with its documents, voting once, then the 
   await expect(page.locator('ion-popover')).toHaveCount(0);
 });
 
-test('a closed vote cannot be voted; a failed vote leaves the options to try again', async ({ page, request }) => {
+test('past its closing day the server refuses the vote and the user is told why; a failed vote leaves the options to try again', async ({ page, request }) => {
   await signInHome(page);
   const list = await openVotes(page);
   let vote = await openVote(page, list, 'Instalación de cámaras en cocheras');
+  // The phone's clock decides nothing: the server does.
   await expect(vote.getByRole('button', { name: 'Votar' })).toHaveCount(2);
-  for (const button of await vote.getByRole('button', { name: 'Votar' }).all()) await expect(button).toBeDisabled();
-  await expect(vote.locator('.closed-note')).toHaveText('La votación está cerrada.');
+  await vote.getByRole('button', { name: 'Votar' }).first().click();
+  await expect(page.locator('ion-toast')).toContainText('El servidor no aceptó el voto: la unidad ya votó o la votación está cerrada.');
+  await expect(page.locator('ion-toast')).not.toContainText('Su voto fue registrado.');
+  await expect(vote.getByRole('button', { name: 'Votar' }).first()).toBeEnabled();
+  expect((await sentFields(request, 'selectVoteOption')).length).toBe(1);
   await snapSettled(page, 'vote-closed');
   await page.locator('page-vote ion-back-button').click();
   await expect(list).toBeVisible();
@@ -93,12 +97,26 @@ test('a closed vote cannot be voted; a failed vote leaves the options to try aga
   vote = await openVote(page, list, 'Horario del SUM los domingos');
   await failNext(request, 'selectVoteOption', 'status500');
   await vote.getByRole('button', { name: 'Votar' }).first().click();
-  await expect(page.locator('ion-toast')).toContainText('El servidor no pudo atender el pedido');
+  await expect(page.locator('ion-toast').last()).toContainText('El servidor no pudo atender el pedido');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(vote.getByRole('button', { name: 'Votar' }).first()).toBeEnabled();
   await vote.getByRole('button', { name: 'Votar' }).first().click();
   await expect(vote.locator('ion-card.results ion-card-title')).toHaveText('Total de votaciones: 7');
-  expect((await sentFields(request, 'selectVoteOption')).length).toBe(2);
+  expect((await sentFields(request, 'selectVoteOption')).length).toBe(3);
+});
+
+test('after "Votar" the detail is asked again by the list row id, not the proposal id; a numeric option title shows', async ({ page, request }) => {
+  await signIn(page, ACCOUNTS.twoUnits);
+  await page.locator('page-select-building ion-card.unit').filter({ hasText: 'Torre Güemes' }).getByRole('button', { name: 'Acceder' }).click();
+  await expect(page.locator('page-timeline')).toBeVisible();
+  const list = await openVotes(page);
+  const vote = await openVote(page, list, 'Renovación de ascensores');
+  await expect(vote.locator('ion-card.option .option-title')).toHaveText(['Renovar este año', 'Renovar el año próximo', '2028']);
+  await vote.locator('ion-card.option').nth(2).getByRole('button', { name: 'Votar' }).click();
+  await expect(vote.locator('ion-card.results ion-card-title')).toHaveText('Total de votaciones: 4');
+  await expect(vote.locator('td.option-name')).toHaveText(['Renovar este año', 'Renovar el año próximo', '2028']);
+  expect(await sentFields(request, 'selectVoteOption')).toEqual([[['voteId', '9061'], ['optionId', '613'], ['unityId', '205'], ['userId', '12']]]);
+  expect((await sentFields(request, 'viewVote')).map((fields) => fields[0])).toEqual([['voteId', '61'], ['voteId', '61']]);
 });
 
 test('a vote already cast shows its results at once', async ({ page }) => {

@@ -52,3 +52,12 @@ test('closed votes, foreign options and other buildings are refused', async (t) 
   assert.equal((await postForm(app, 'selectVoteOption', [['voteId', '52'], ['optionId', '521'], ['unityId', '101']])).statusCode, 400);
   assert.equal((await view(app, '45')).votantes.votos, 7);
 });
+
+test('a proposal may carry an id of its own: the vote is cast with it, the detail is asked by the vote id', async (t) => {
+  const app = startServer(t, { now: () => NOW });
+  const detail = await view(app, '61', '205', '2');
+  assert.equal(detail.propuesta.id, 9061);
+  assert.equal((await vote(app, '9061', '612', '205')).statusCode, 200);
+  assert.equal((await view(app, '61', '205', '2')).voted, true);
+  assert.equal((await postForm(app, 'viewVote', [['voteId', '9061'], ['buildingId', '2'], ['unityId', '205']])).statusCode, 404);
+});

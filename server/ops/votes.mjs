@@ -16,9 +16,13 @@ function placeVotes(state, now) {
 
 const isClosed = (vote, now) => vote.fecha_fin < isoDay(now);
 
+// A vote's proposal may carry an id of its own (`propuesta_id`), as on the real server: the
+// list and the detail are asked by the vote's id, the vote itself is cast with the proposal's.
+const proposalId = (vote) => vote.propuesta_id ?? vote.id;
+
 function findVote(state, voteId) {
   for (const votes of Object.values(state.votes)) {
-    const vote = votes.find((v) => sameId(v.id, voteId));
+    const vote = votes.find((v) => sameId(proposalId(v), voteId) || sameId(v.id, voteId));
     if (vote) return vote;
   }
   return undefined;
@@ -44,9 +48,9 @@ function viewVote({ state, fields }) {
   const unityId = fields.need('unityId');
   const vote = (state.votes[buildingId] ?? []).find((v) => sameId(v.id, voteId));
   if (!vote) throw new HttpError(404, 'Votación no encontrada');
-  const { id, titulo, fecha_fin, descripcion } = vote;
+  const { titulo, fecha_fin, descripcion } = vote;
   return {
-    propuesta: { id, titulo, fecha_fin, descripcion },
+    propuesta: { id: proposalId(vote), titulo, fecha_fin, descripcion },
     opciones: vote.opciones,
     files: vote.files,
     voted: vote.votaron.some((unit) => sameId(unit, unityId)),

@@ -5,6 +5,7 @@ import { AppComponent } from './app.component';
 // The component is declared by the root module; its logic is tested here without the whole start-up.
 import './app.module';
 import { MenuOption } from './components/side-menu/menu-option';
+import { SESSION_CHANGED } from './core/app-events';
 import { EventBus } from './core/event-bus';
 import { Feedback } from './core/feedback';
 import { Navigation } from './core/navigation';
@@ -16,13 +17,13 @@ class Blank {}
 
 describe('AppComponent and the side menu', () => {
   let app: AppComponent;
-  let auth: { user: unknown; buildings: unknown[] };
+  let auth: { user: unknown; buildings: unknown[]; currentBuilding: unknown };
   let navigation: { setRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn>; closeMenu: ReturnType<typeof vi.fn> };
   let feedback: { failed: ReturnType<typeof vi.fn> };
   let marks: unknown[];
 
   beforeEach(() => {
-    auth = { user: { id: 1 }, buildings: [{ id: 1 }] };
+    auth = { user: { id: 1 }, buildings: [{ id: 1 }], currentBuilding: { id: 1 } };
     navigation = { setRoot: vi.fn().mockResolvedValue(true), push: vi.fn().mockResolvedValue(true), closeMenu: vi.fn().mockResolvedValue(true) };
     feedback = { failed: vi.fn() };
     TestBed.configureTestingModule({
@@ -36,7 +37,6 @@ describe('AppComponent and the side menu', () => {
     });
     app = TestBed.runInInjectionContext(() => new AppComponent());
     app.ngOnInit();
-    app.ngDoCheck();
     marks = [];
     TestBed.inject(EventBus).subscribe('sideMenu:optionSelect', (payload: unknown) => marks.push(payload));
   });
@@ -49,8 +49,19 @@ describe('AppComponent and the side menu', () => {
   it('shows "Cambiar de unidad" only while the account holds more than one unit', () => {
     expect(app.options.map((entry) => entry.displayText)).toEqual(['Inicio', 'Expensas', 'Reservas', 'Consultas', 'Votaciones', 'Circulares', 'Reglamentos', 'Asambleas', 'Seguros', 'Inquilinos', 'Seguridad', 'Personal']);
     auth.buildings = [{ id: 1 }, { id: 2 }];
-    app.ngDoCheck();
+    TestBed.inject(EventBus).publish(SESSION_CHANGED, { reason: 'signin', key: '1|' });
     expect(app.options.map((entry) => entry.displayText)).toEqual(['Inicio', 'Expensas', 'Reservas', 'Consultas', 'Votaciones', 'Circulares', 'Reglamentos', 'Asambleas', 'Seguros', 'Inquilinos', 'Seguridad', 'Personal', 'Cambiar de unidad']);
+  });
+
+  it.each([
+    [null, null, 'LoginPage'],
+    [{ id: 1 }, null, 'SelectBuildingPage'],
+    [{ id: 1 }, { id: 1 }, 'TabsPage'],
+  ])('with user %o and unit %o the root page is %s, kept by the session signal', (user, unit, page) => {
+    auth.user = user;
+    auth.currentBuilding = unit;
+    TestBed.inject(EventBus).publish(SESSION_CHANGED, { reason: 'unit', key: '' });
+    expect(app.rootPage).toBe(page);
   });
 
   it.each([

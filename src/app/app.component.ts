@@ -1,4 +1,4 @@
-import { Component, DoCheck, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
@@ -11,6 +11,8 @@ import { EventBus } from './core/event-bus';
 import { Feedback } from './core/feedback';
 import { Logger } from './core/logger';
 import { Navigation } from './core/navigation';
+import { startPage } from './core/session-guard';
+import { SessionScope } from './core/session-scope';
 import { PlatformInfo } from './core/platform';
 import { PAGE_REGISTRY } from './page-registry';
 import { AuthProvider } from './services/auth';
@@ -23,7 +25,7 @@ const DEFAULT_AVATAR = 'assets/img/avatar.png';
   styleUrl: './app.component.scss',
   standalone: false,
 })
-export class AppComponent implements OnInit, DoCheck, OnDestroy {
+export class AppComponent implements OnInit, OnDestroy {
   readonly _auth = inject(AuthProvider);
   private readonly platform = inject(PlatformInfo);
   private readonly logger = inject(Logger);
@@ -31,11 +33,16 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
   private readonly navigation = inject(Navigation);
   private readonly events = inject(EventBus);
   private readonly feedback = inject(Feedback);
+  private readonly scope = inject(SessionScope);
   private readonly allOptions: AppMenuOption[] = buildMenuOptions();
   private severalUnits = false;
   /** Display text of the entry of the page shown, so the menu can mark it. */
   private currentMenuText?: string;
   private navigationEnds?: Subscription;
+  private stopSessionWatch?: () => void;
+
+  /** The page the session belongs at: what the start address opens and what sign-out returns to. */
+  rootPage: string = startPage(this._auth);
 
   options: MenuOption[] = this.visibleOptions();
   readonly sideMenuSettings: MenuSettings = {
@@ -71,16 +78,15 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
     });
   }
 
-  ngDoCheck(): void {
-    const several = this._auth.buildings.length > 1;
-    if (several !== this.severalUnits) {
-      this.severalUnits = several;
-      this.options = this.visibleOptions();
-    }
+  constructor() {
+    this.sessionChanged();
+    // "Cambiar de unidad" shows only to accounts with several units.
+    this.stopSessionWatch = this.scope.onChange(() => this.sessionChanged());
   }
 
   ngOnDestroy(): void {
     this.navigationEnds?.unsubscribe();
+    this.stopSessionWatch?.();
   }
 
   /** The user's picture when the server names one, else the default avatar. */
@@ -104,6 +110,15 @@ export class AppComponent implements OnInit, DoCheck, OnDestroy {
     }
     // When the page did not change, the mark goes back to the page shown.
     if (!opened) this.markCurrentPage();
+  }
+
+  private sessionChanged(): void {
+    this.rootPage = startPage(this._auth);
+    const several = this._auth.buildings.length > 1;
+    if (several !== this.severalUnits) {
+      this.severalUnits = several;
+      this.options = this.visibleOptions();
+    }
   }
 
   private visibleOptions(): MenuOption[] {

@@ -12,6 +12,10 @@ export function failureMessage(error: unknown): string {
         return 'El servidor respondió con un error. Intente nuevamente.';
       case 'unset':
         return 'Seleccione una unidad para continuar.';
+      case 'unselected':
+        return 'Elija primero un elemento de la lista.';
+      case 'changed':
+        return 'Cambió la unidad o la cuenta: los datos pedidos antes no se muestran.';
       default:
         return 'El servidor no pudo atender el pedido. Intente nuevamente.';
     }

@@ -46,6 +46,14 @@ export class Navigation {
     return this.nav.navigateRoot(this.address(name), { state: { params }, animated: true, animationDirection: 'forward' });
   }
 
+  /**
+   * Goes back to a list (or home): to the page below when it is that list, otherwise the list replaces
+   * the stack. For a page that finds nothing chosen to show.
+   */
+  backTo(name: string): Promise<boolean> {
+    return this.nav.navigateBack(this.address(name));
+  }
+
   pop(): Promise<boolean> {
     return this.nav.pop();
   }

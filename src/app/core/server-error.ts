@@ -9,7 +9,11 @@ export type ServerFailure =
   /** A body that is an error page or a PHP error text, whatever the status. */
   | 'server'
   /** The call needs the current unit or the signed-in user and none is set: nothing was sent. */
-  | 'unset';
+  | 'unset'
+  /** The call needs a record chosen on a list (a statement, a space, a question) and none is: nothing was sent. */
+  | 'unselected'
+  /** The unit or user changed before the reply arrived: the reply was dropped. */
+  | 'changed';
 
 export class ServerError extends Error {
   constructor(

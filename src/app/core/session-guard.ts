@@ -3,10 +3,17 @@ import { ActivatedRouteSnapshot, CanActivateFn, Router, UrlTree } from '@angular
 import { PUBLIC_PAGES, UNITLESS_PAGES } from '../page-registry';
 import { AuthProvider } from '../services/auth';
 
-/** Where a session belongs: home with a current unit, the unit choice without one, else sign-in. */
+/** The page a session belongs at: home with a current unit, the unit choice without one, else sign-in. */
+export function startPage(auth: AuthProvider): 'LoginPage' | 'TabsPage' | 'SelectBuildingPage' {
+  if (!auth.user) return 'LoginPage';
+  return auth.currentBuilding ? 'TabsPage' : 'SelectBuildingPage';
+}
+
+const START_ADDRESSES = { LoginPage: '/login', TabsPage: '/tabs/timeline', SelectBuildingPage: '/select-building' } as const;
+
+/** The address of `startPage`, where the bare start address leads. */
 export function startAddress(auth: AuthProvider): string {
-  if (!auth.user) return '/login';
-  return auth.currentBuilding ? '/tabs/timeline' : '/select-building';
+  return START_ADDRESSES[startPage(auth)];
 }
 
 /**

@@ -106,9 +106,9 @@ describe('AuthProvider', () => {
       expect(record?.publishableKey).toBeNull();
     });
 
-    it('with status false completes with false and changes nothing', async () => {
+    it.each([false, 'ok', 1, 'true'])('with status %o completes with false and changes nothing', async (status) => {
       const done = auth.login('ana', 'mala');
-      answerLogin({ status: false });
+      answerLogin({ status, user, buildings: [unitA] });
       await expect(done).resolves.toBe(false);
       await settle();
       expect(auth.user).toBeNull();
@@ -206,10 +206,26 @@ describe('AuthProvider', () => {
       expect(data.request.body).toBe('buildingId=2');
       data.flush(JSON.stringify({ ...buildingData, porcentaje: 4, public_key_production: 'KEY-2' }));
       await selected;
+      await settle();
       record = await stored();
       expect(record?.publishableKey).toBe('KEY-2');
       expect(record?.currentBuilding?.porcentaje).toBe(4);
       expect(record?.user?.id).toBe(5);
+    });
+
+    it('completes once the building data arrived even when the store cannot be written', async () => {
+      vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+        throw new Error('sin espacio');
+      });
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const selected = auth.selectBuilding(unitB);
+      await settle();
+      http.expectOne(`${API}getBuildingData`).flush(JSON.stringify({ ...buildingData, public_key_production: 'KEY-2' }));
+      await expect(selected).resolves.toBeUndefined();
+      await settle();
+      expect(auth.currentBuilding).toBe(unitB);
+      expect(auth.publishableKey).toBe('KEY-2');
+      vi.restoreAllMocks();
     });
 
     it('fails when the building data fail, keeping the new unit current and stored', async () => {
@@ -271,6 +287,17 @@ describe('AuthProvider', () => {
       http.expectOne(`${API}getBuildingEvents`).flush(JSON.stringify({ monthly: [] }));
       await expect(done).rejects.toMatchObject({ failure: 'decode' });
       expect(auth.nearbyEvents).toEqual([{ name: 'viejo' }]);
+    });
+
+    it('drops the events of a unit left while they were on their way, and a change of unit drops the old ones', async () => {
+      auth.nearbyEvents = [{ name: 'viejo' }];
+      const done = auth.getUserEvents('a', 'b');
+      auth.currentBuilding = unitB;
+      auth.announceSessionChange('unit');
+      expect(auth.nearbyEvents).toEqual([]);
+      http.expectOne(`${API}getBuildingEvents`).flush(JSON.stringify(JSON.stringify({ monthly: [{ name: 'de la unidad anterior' }] })));
+      await expect(done).rejects.toMatchObject({ failure: 'changed' });
+      expect(auth.nearbyEvents).toEqual([]);
     });
 
     it('fails unsent without a current unit', async () => {

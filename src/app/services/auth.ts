@@ -60,6 +60,8 @@ export class AuthProvider {
 
   /** Tells every holder of unit or user rows that the session changed (see `SESSION_CHANGED`). */
   announceSessionChange(reason: SessionChangeReason): void {
+    // The events are the building's: they go with the unit they were asked for.
+    this.nearbyEvents = [];
     const change: SessionChange = { reason, key: this.sessionKey() };
     this.events.publish(SESSION_CHANGED, change);
   }
@@ -77,7 +79,8 @@ export class AuthProvider {
       ],
       'object',
     )) as unknown as LoginReply;
-    if (reply.status !== true) return reply.status;
+    // Only a true status lets the user in; anything else ("ok", 1) is a refusal.
+    if (reply.status !== true) return false;
     this.user = { ...(reply.user as UserRecord), groups: reply.groups };
     this.buildings = reply.buildings ?? [];
     this.events.publish('buildings:loaded');
@@ -110,7 +113,8 @@ export class AuthProvider {
       ],
       'object',
     )) as unknown as LoginReply;
-    if (reply.status !== true) return reply.status;
+    // Only a true status lets the user in; anything else ("ok", 1) is a refusal.
+    if (reply.status !== true) return false;
     this.user = reply.user as UserRecord;
     this.buildings = reply.buildings ?? [];
     this.registerOrUpdateFCMToken();
@@ -135,11 +139,14 @@ export class AuthProvider {
   async selectBuilding(unit: UnitRecord): Promise<void> {
     this.makeCurrent(unit);
     this.announceSessionChange('unit');
-    await this.patchSession({ currentBuilding: unit, buildingImage: this.buildingImage });
+    // The choice never waits for the store nor fails with it; the second write follows the first.
+    const stored = this.patchSession({ currentBuilding: unit, buildingImage: this.buildingImage }).catch(this.storeFailed);
     const data = await this.getBuildingPosition();
     this.publishableKey = data.public_key_production;
-    await this.patchSession({ currentBuilding: this.currentBuilding, publishableKey: this.publishableKey });
+    void stored.then(() => this.patchSession({ currentBuilding: this.currentBuilding, publishableKey: this.publishableKey })).catch(this.storeFailed);
   }
+
+  private readonly storeFailed = (error: unknown): void => this.logger.warn('No se pudo guardar la sesión en el dispositivo', error);
 
   async getBuildingPosition(): Promise<BuildingDataReply> {
     const reply = (await this.server.formPost('getBuildingData', () => [['buildingId', this.buildingId()]], 'object')) as BuildingDataReply;
@@ -188,6 +195,7 @@ export class AuthProvider {
   }
 
   async getUserEvents(initDate: string, endDate: string): Promise<void> {
+    const key = this.sessionKey();
     const reply = await this.server.formPost(
       'getBuildingEvents',
       () => [
@@ -200,6 +208,8 @@ export class AuthProvider {
     );
     const monthly = (reply as { monthly?: unknown } | null)?.monthly;
     if (!Array.isArray(monthly)) throw new ServerError('decode', 'La respuesta de eventos no trae la lista.');
+    // Events asked for another unit or account are not kept.
+    if (this.sessionKey() !== key) throw new ServerError('changed', 'La unidad o la cuenta cambió antes de que llegaran los eventos.');
     this.nearbyEvents = monthly as BuildingEvent[];
   }
 

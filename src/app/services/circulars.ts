@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { ServerClient } from '../core/server-client';
+import { SessionScope } from '../core/session-scope';
 import { AuthProvider } from './auth';
 
 /** One circular as the server lists it. */
@@ -20,17 +21,25 @@ export interface CircularRecord {
 export class CircularsProvider {
   private readonly server = inject(ServerClient);
   readonly _auth = inject(AuthProvider);
+  private readonly scope = inject(SessionScope);
 
   currentCircular: CircularRecord | null = null;
 
+  constructor() {
+    // A circular of another building is never kept on display.
+    this.scope.onChange(() => (this.currentCircular = null));
+  }
+
   async getCirculars(statusId: string | number): Promise<CircularRecord[]> {
-    const rows = await this.server.formPost(
-      'getCirculars',
-      () => [
-        ['buildingId', this._auth.buildingId()],
-        ['statusId', statusId],
-      ],
-      'list',
+    const rows = await this.scope.load(() =>
+      this.server.formPost(
+        'getCirculars',
+        () => [
+          ['buildingId', this._auth.buildingId()],
+          ['statusId', statusId],
+        ],
+        'list',
+      ),
     );
     return rows as CircularRecord[];
   }

@@ -1,6 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { filterRepeated, sameId } from '../core/filter-repeated';
 import { ServerClient } from '../core/server-client';
+import { ServerError } from '../core/server-error';
+import { SessionScope } from '../core/session-scope';
 import { AuthProvider } from './auth';
 
 /** One statement of the building as the server lists it; the document fields hold file names or ''. */
@@ -51,21 +53,32 @@ export function groupOutgoings(rows: readonly OutgoingRecord[]): OutgoingGroup[]
 export class ExpensesProvider {
   private readonly server = inject(ServerClient);
   private readonly auth = inject(AuthProvider);
+  private readonly scope = inject(SessionScope);
 
   expenses: ExpenseRecord[] = [];
   /** Empty rather than null, so a screen can read its fields before anything is selected. */
   selectedExpense: ExpenseRecord = {};
   outgoingsExpense: OutgoingGroup[] = [];
 
+  constructor() {
+    // Another unit's statements, or another account's, are never kept.
+    this.scope.onChange(() => {
+      this.expenses = [];
+      this.selectedExpense = {};
+      this.outgoingsExpense = [];
+    });
+  }
+
   async getExpenses(): Promise<void> {
-    const rows = await this.server.formPost('getUserExpensesByBuilding', () => [['buildingId', this.auth.buildingId()]], 'list');
+    const rows = await this.scope.load(() => this.server.formPost('getUserExpensesByBuilding', () => [['buildingId', this.auth.buildingId()]], 'list'));
     this.expenses = this.filterRepeated(rows as ExpenseRecord[]);
   }
 
   async getOutGoings(): Promise<void> {
     // The statement selected now, even if another is selected before the reply arrives.
     const expenseId = this.selectedExpense.id;
-    const rows = await this.server.formPost('getOutgoingsByExpense', [['expenseId', expenseId]], 'list');
+    if (expenseId === undefined || expenseId === null || expenseId === '') throw new ServerError('unselected', 'No hay una expensa elegida.');
+    const rows = await this.scope.load(() => this.server.formPost('getOutgoingsByExpense', [['expenseId', expenseId]], 'list'));
     this.outgoingsExpense = groupOutgoings(rows as OutgoingRecord[]);
   }
 

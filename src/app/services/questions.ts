@@ -1,5 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { ServerClient, ServerResponse } from '../core/server-client';
+import { ServerError } from '../core/server-error';
+import { SessionScope } from '../core/session-scope';
 import { AuthProvider } from './auth';
 import { UtilsProvider } from './utils';
 
@@ -54,6 +56,7 @@ export class QuestionsProvider {
   private readonly server = inject(ServerClient);
   readonly _auth = inject(AuthProvider);
   readonly _utils = inject(UtilsProvider);
+  private readonly scope = inject(SessionScope);
 
   readonly limit = 10;
   questions: QuestionRecord[] = [];
@@ -63,16 +66,27 @@ export class QuestionsProvider {
   questionResponses: ResponseRecord[] = [];
   questionsCategories: CategoryRecord[] = [];
 
+  constructor() {
+    // Another account's questions and conversation are never kept; the categories are everyone's.
+    this.scope.onChange(() => {
+      this.resetQuestions();
+      this.currentQuestion = null;
+      this.questionResponses = [];
+    });
+  }
+
   async getQuestions(): Promise<void> {
-    const rows = (await this.server.formPost(
-      'getQuestions',
-      () => [
-        ['userId', this._auth.userId()],
-        ['buildingId', this._auth.buildingId()],
-        ['limit', String(this.limit)],
-        ['offset', String(this.totalQuestions)],
-      ],
-      'list',
+    const rows = (await this.scope.load(() =>
+      this.server.formPost(
+        'getQuestions',
+        () => [
+          ['userId', this._auth.userId()],
+          ['buildingId', this._auth.buildingId()],
+          ['limit', String(this.limit)],
+          ['offset', String(this.totalQuestions)],
+        ],
+        'list',
+      ),
     )) as QuestionRecord[];
     this.totalQuestions += rows.length;
     const unique = await this._utils.filterRepeated(rows);
@@ -90,7 +104,7 @@ export class QuestionsProvider {
 
   async getResponses(): Promise<void> {
     const question = this.currentQuestion;
-    const rows = await this.server.formPost('getQuestionsResponses', () => [['questionId', this.current().id]], 'list');
+    const rows = await this.scope.load(() => this.server.formPost('getQuestionsResponses', () => [['questionId', this.current().id]], 'list'));
     // A late reply for a question left since must not fill another question's conversation.
     if (this.currentQuestion !== question) return;
     this.questionResponses = rows as ResponseRecord[];
@@ -139,7 +153,7 @@ export class QuestionsProvider {
   }
 
   private current(): QuestionRecord {
-    if (!this.currentQuestion) throw new Error('No hay una consulta abierta.');
+    if (!this.currentQuestion) throw new ServerError('unselected', 'No hay una consulta abierta.');
     return this.currentQuestion;
   }
 }

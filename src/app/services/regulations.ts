@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { ServerClient } from '../core/server-client';
+import { SessionScope } from '../core/session-scope';
 import { AuthProvider } from './auth';
 
 /** One regulation of the building as the server lists it. */
@@ -15,16 +16,19 @@ export interface RegulationRecord {
 export class RegulationsProvider {
   private readonly server = inject(ServerClient);
   readonly _auth = inject(AuthProvider);
+  private readonly scope = inject(SessionScope);
 
   regulations: RegulationRecord[] = [];
 
   constructor() {
+    // Another building's regulations are never kept.
+    this.scope.onChange(() => (this.regulations = []));
     // Nobody waits for this first load; a failure leaves the list empty.
     this.getRegulations().catch(() => undefined);
   }
 
   async getRegulations(): Promise<void> {
-    const rows = await this.server.formPost('getRegulations', () => [['buildingId', this._auth.buildingId()]], 'registers');
+    const rows = await this.scope.load(() => this.server.formPost('getRegulations', () => [['buildingId', this._auth.buildingId()]], 'registers'));
     this.regulations = rows as RegulationRecord[];
   }
 }

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Logger } from '../core/logger';
 import { ServerClient, ServerResponse } from '../core/server-client';
+import { SessionScope } from '../core/session-scope';
 import { AuthProvider } from './auth';
 
 /** One booking of a common space as the server lists it. */
@@ -27,13 +28,22 @@ export class ReservationsProvider {
   private readonly server = inject(ServerClient);
   private readonly logger = inject(Logger);
   readonly _auth = inject(AuthProvider);
+  private readonly scope = inject(SessionScope);
 
   myReservations: ReservationRecord[] = [];
   rejectedReservations: ReservationRecord[] = [];
 
+  constructor() {
+    // Another unit's bookings, or another account's, are never kept.
+    this.scope.onChange(() => {
+      this.myReservations = [];
+      this.rejectedReservations = [];
+    });
+  }
+
   /** `from` and `to` are ISO days or ''; left out they travel as absent values. */
   async getMyReservations(from: string | null = null, to: string | null = null): Promise<ReservationRecord[]> {
-    const rows = (await this.server.formPost(
+    const rows = (await this.scope.load(() => this.server.formPost(
       'getMyReservations',
       () => [
         ['buildingId', this._auth.buildingId()],
@@ -42,13 +52,13 @@ export class ReservationsProvider {
         ['to', to],
       ],
       'list',
-    )) as ReservationRecord[];
+    ))) as ReservationRecord[];
     this.myReservations = rows;
     return rows;
   }
 
   async getRejectedReservations(from: string | null = null, to: string | null = null): Promise<ReservationRecord[]> {
-    const rows = (await this.server.formPost(
+    const rows = (await this.scope.load(() => this.server.formPost(
       'getRejectedReservations',
       () => [
         ['buildingId', this._auth.buildingId()],
@@ -58,7 +68,7 @@ export class ReservationsProvider {
         ['to', to],
       ],
       'list',
-    )) as ReservationRecord[];
+    ))) as ReservationRecord[];
     this.logger.info('Reservas rechazadas', rows.length);
     this.rejectedReservations = rows;
     return rows;

@@ -6,6 +6,7 @@ import { dialable, opensSms, smsAddress, whatsAppAddress } from '../core/message
 import { openAddress } from '../core/open-address';
 import { PlatformInfo } from '../core/platform';
 import { ServerClient } from '../core/server-client';
+import { SessionScope } from '../core/session-scope';
 import { AuthProvider } from './auth';
 import { AlertChannel, emergencyText, NobodyToAlertError } from './emergency-alert';
 
@@ -42,17 +43,23 @@ export class SecurityProvider {
   private readonly share = inject(DeviceShare);
   private readonly dialer = inject(Dialer);
   private readonly platform = inject(PlatformInfo);
+  private readonly scope = inject(SessionScope);
 
   trustedPersons: TrustedPersonRecord[] = [];
   selectedPerson: TrustedPersonRecord = blankTrustedPerson();
 
   constructor() {
+    // Another account's trusted persons are never kept.
+    this.scope.onChange(() => {
+      this.trustedPersons = [];
+      this.selectedPerson = blankTrustedPerson();
+    });
     // Loaded once for the user signed in when the service is first needed.
     this.getTrustedPersons().catch((error: unknown) => this.logger.warn('No se pudieron cargar las personas de confianza', error));
   }
 
   async getTrustedPersons(): Promise<TrustedPersonRecord[]> {
-    const rows = (await this.server.formPost('getTrustedPersons', () => [['userId', this.auth.userId()]], 'list')) as TrustedPersonRecord[];
+    const rows = (await this.scope.load(() => this.server.formPost('getTrustedPersons', () => [['userId', this.auth.userId()]], 'list'))) as TrustedPersonRecord[];
     this.trustedPersons = rows;
     return rows;
   }

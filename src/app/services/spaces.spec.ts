@@ -108,9 +108,9 @@ describe('SpaceProvider', () => {
   });
 
   it('nothing is sent without a space, a loaded month, the day turns or a user', async () => {
-    await expect(service.getSpaceReservations(3, 2027)).rejects.toMatchObject({ failure: 'unset' });
+    await expect(service.getSpaceReservations(3, 2027)).rejects.toMatchObject({ failure: 'unselected' });
     await service.setCurrentSpace(space);
-    await expect(service.selectReservation(5, 2027, 3)).rejects.toMatchObject({ failure: 'unset' });
+    await expect(service.selectReservation(5, 2027, 3)).rejects.toMatchObject({ failure: 'unselected' });
     await expect(service.confirmReservation({ fecha_completa: '2027-03-05', turnos: [] }, '19:00')).rejects.toMatchObject({ failure: 'unset' });
     auth.user = null;
     await expect(service.confirmReservation(day, '19:00')).rejects.toMatchObject({ failure: 'unset' });
@@ -136,11 +136,11 @@ describe('SpaceProvider', () => {
     await service.setCurrentSpace(space);
     await loadMonth([{ id: 11 }]);
     await service.setCurrentSpace({ id: '2', nombre_espacio: 'Parrilla' });
-    await expect(service.selectReservation(5, 2027, 3)).rejects.toMatchObject({ failure: 'unset' });
+    await expect(service.selectReservation(5, 2027, 3)).rejects.toMatchObject({ failure: 'unselected' });
     const failed = service.getSpaceReservations(3, 2027);
     http.expectOne(`${API}getCalendarReservations`).flush('<html>');
     await expect(failed).rejects.toMatchObject({ failure: 'server' });
-    await expect(service.selectReservation(5, 2027, 3)).rejects.toMatchObject({ failure: 'unset' });
+    await expect(service.selectReservation(5, 2027, 3)).rejects.toMatchObject({ failure: 'unselected' });
     await settle();
     http.expectNone(`${API}selectReservations`);
     await loadMonth([{ id: 21 }]);

@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { Logger } from '../core/logger';
 import { FieldValue, ServerClient } from '../core/server-client';
 import { ServerError } from '../core/server-error';
+import { SessionScope } from '../core/session-scope';
 import { AuthProvider } from './auth';
 
 /** One bookable common space of the building. */
@@ -73,12 +74,18 @@ function unset(message: string): ServerError {
   return new ServerError('unset', message);
 }
 
+/** Nothing chosen on the spaces list (or its month not loaded): nothing is sent. */
+function unselected(message: string): ServerError {
+  return new ServerError('unselected', message);
+}
+
 /** The building's common spaces and the booking of a turn on one of them. */
 @Injectable({ providedIn: 'root' })
 export class SpaceProvider {
   private readonly server = inject(ServerClient);
   private readonly logger = inject(Logger);
   readonly _auth = inject(AuthProvider);
+  private readonly scope = inject(SessionScope);
 
   spaces: SpaceRecord[] = [];
   selectedSpace: SpaceRecord | undefined;
@@ -91,14 +98,29 @@ export class SpaceProvider {
   /** Counts month requests, so that only the latest one's reply is applied. */
   private monthTicket = 0;
 
+  constructor() {
+    // Another building's spaces and months, or another account's, are never kept.
+    this.scope.onChange(() => {
+      this.spaces = [];
+      this.selectedSpace = undefined;
+      this.reservationsData = undefined;
+      this.reservations = [];
+      this.dayReservations = [];
+      this.monthSpaceId = undefined;
+      this.monthTicket++;
+    });
+  }
+
   async getSpacesList(search: string | null = null): Promise<void> {
-    const rows = await this.server.formPost(
-      'getSpaces',
-      () => [
-        ['buildingId', this._auth.buildingId()],
-        ['search', search],
-      ],
-      'registers',
+    const rows = await this.scope.load(() =>
+      this.server.formPost(
+        'getSpaces',
+        () => [
+          ['buildingId', this._auth.buildingId()],
+          ['search', search],
+        ],
+        'registers',
+      ),
     );
     this.spaces = rows as SpaceRecord[];
   }
@@ -114,15 +136,17 @@ export class SpaceProvider {
   async getSpaceReservations(month: number | null = null, year: number | null = null): Promise<void> {
     const ticket = ++this.monthTicket;
     let spaceId: string | number | undefined;
-    const reply = (await this.server.formPost(
-      'getCalendarReservations',
-      () => [
-        ['spaceId', (spaceId = this.spaceId())],
-        ['year', year],
-        ['month', month],
-        ['buildingId', this._auth.buildingId()],
-      ],
-      'object',
+    const reply = (await this.scope.load(() =>
+      this.server.formPost(
+        'getCalendarReservations',
+        () => [
+          ['spaceId', (spaceId = this.spaceId())],
+          ['year', year],
+          ['month', month],
+          ['buildingId', this._auth.buildingId()],
+        ],
+        'object',
+      ),
     )) as CalendarReservationsReply;
     this.logger.info('Reservas del mes', reply);
     if (ticket !== this.monthTicket) return;
@@ -138,7 +162,7 @@ export class SpaceProvider {
       () => {
         const turns = this.reservationsData?.turnos;
         // Another space's month would send that space's turn id.
-        if (!Array.isArray(turns) || !sameSpace(this.monthSpaceId, this.spaceId())) throw unset('Primero debe cargarse el mes del espacio.');
+        if (!Array.isArray(turns) || !sameSpace(this.monthSpaceId, this.spaceId())) throw unselected('Primero debe cargarse el mes del espacio.');
         const fields: [string, FieldValue][] = [
           ['num', day],
           ['year', year],
@@ -193,7 +217,7 @@ export class SpaceProvider {
 
   private spaceId(): string | number {
     const id = this.selectedSpace?.id;
-    if (id === undefined || id === null || id === '') throw unset('Elija primero un espacio.');
+    if (id === undefined || id === null || id === '') throw unselected('Elija primero un espacio.');
     return id;
   }
 }

@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { Logger } from '../core/logger';
 import { ServerClient } from '../core/server-client';
 import { reloadAfterSave } from '../core/server-error';
+import { SessionScope } from '../core/session-scope';
 import { AuthProvider } from './auth';
 
 /** One tenant of the unit as the server lists it. */
@@ -42,23 +43,31 @@ export class TenantProvider {
   private readonly server = inject(ServerClient);
   private readonly auth = inject(AuthProvider);
   private readonly logger = inject(Logger);
+  private readonly scope = inject(SessionScope);
 
   tenants: TenantRecord[] = [];
   selectedTenant: TenantForm = blankTenant();
 
   constructor() {
+    // Another unit's tenants, or another account's, are never kept.
+    this.scope.onChange(() => {
+      this.tenants = [];
+      this.selectedTenant = blankTenant();
+    });
     // Loaded once for the unit current when the service is first needed.
     this.getTenants().catch((error: unknown) => this.logger.warn('No se pudieron cargar los inquilinos', error));
   }
 
   async getTenants(): Promise<void> {
-    const rows = await this.server.formPost(
-      'getTenants',
-      () => [
-        ['buildingId', this.auth.buildingId()],
-        ['unityId', this.auth.unityId()],
-      ],
-      'registers',
+    const rows = await this.scope.load(() =>
+      this.server.formPost(
+        'getTenants',
+        () => [
+          ['buildingId', this.auth.buildingId()],
+          ['unityId', this.auth.unityId()],
+        ],
+        'registers',
+      ),
     );
     this.tenants = rows as TenantRecord[];
   }

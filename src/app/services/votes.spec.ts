@@ -126,7 +126,7 @@ describe('VoteProvider', () => {
   });
 
   it('sendVote before any vote is opened fails without a request', async () => {
-    await expect(votes.sendVote(1)).rejects.toMatchObject({ failure: 'unset' });
+    await expect(votes.sendVote(1)).rejects.toMatchObject({ failure: 'unselected' });
     http.expectNone(`${API}selectVoteOption`);
   });
 });

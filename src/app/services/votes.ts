@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { ServerClient } from '../core/server-client';
 import { ServerError } from '../core/server-error';
+import { SessionScope } from '../core/session-scope';
 import { AuthProvider } from './auth';
 
 /** One vote of the building as the server lists it. */
@@ -51,24 +52,35 @@ export interface VoteDetail {
 export class VoteProvider {
   private readonly server = inject(ServerClient);
   readonly _auth = inject(AuthProvider);
+  private readonly scope = inject(SessionScope);
 
   votes: VoteRecord[] = [];
   currentVote: VoteDetail = {};
 
+  constructor() {
+    // Another building's votes are never kept: the list screen draws this list directly.
+    this.scope.onChange(() => {
+      this.votes = [];
+      this.currentVote = {};
+    });
+  }
+
   async getVotes(): Promise<void> {
-    const rows = await this.server.formPost('getVotes', () => [['buildingId', this._auth.buildingId()]], 'list');
+    const rows = await this.scope.load(() => this.server.formPost('getVotes', () => [['buildingId', this._auth.buildingId()]], 'list'));
     this.votes = rows as VoteRecord[];
   }
 
   async setCurrentVote(vote: VoteRecord): Promise<void> {
-    const detail = await this.server.formPost(
-      'viewVote',
-      () => [
-        ['voteId', vote.id],
-        ['buildingId', this._auth.buildingId()],
-        ['unityId', this._auth.unityId()],
-      ],
-      'object',
+    const detail = await this.scope.load(() =>
+      this.server.formPost(
+        'viewVote',
+        () => [
+          ['voteId', vote.id],
+          ['buildingId', this._auth.buildingId()],
+          ['unityId', this._auth.unityId()],
+        ],
+        'object',
+      ),
     );
     this.currentVote = detail as VoteDetail;
   }
@@ -80,7 +92,7 @@ export class VoteProvider {
     return this.server.formPost(
       'selectVoteOption',
       () => {
-        if (!proposal) throw new ServerError('unset', 'No hay una votación abierta.');
+        if (!proposal) throw new ServerError('unselected', 'No hay una votación abierta.');
         return [
           ['voteId', proposal.id],
           ['optionId', optionId],

@@ -3,10 +3,12 @@ import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { MercadoPagoModule } from '../../components/card-payment/mercado-pago.module';
+import { LongPressDirective } from '../../core/long-press.directive';
+import { ServerDatePipe } from '../../core/server-date.pipe';
 import { Chatlist } from './chatlist.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, MercadoPagoModule, RouterModule.forChild([{ path: '', component: Chatlist }])],
+  imports: [CommonModule, IonicModule, MercadoPagoModule, ServerDatePipe, LongPressDirective, RouterModule.forChild([{ path: '', component: Chatlist }])],
   declarations: [Chatlist],
 })
 export class ChatlistModule {}

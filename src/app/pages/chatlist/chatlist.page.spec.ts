@@ -1,12 +1,19 @@
+import { registerLocaleData } from '@angular/common';
+import localeEs from '@angular/common/locales/es';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
 import { QuestionRecord, QuestionsProvider } from '../../services/questions';
-import { Chatlist } from './chatlist.page';
+import { SESSION_CHANGED } from '../../core/app-events';
+import { EventBus } from '../../core/event-bus';
+import { LONG_PRESS_MS } from '../../core/long-press.directive';
+import { Chatlist, QUESTION_CREATED } from './chatlist.page';
 import { ChatlistModule } from './chatlist.module';
 import { nextFrame } from '../../../testing/next-frame';
+
+registerLocaleData(localeEs, 'es-ES');
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const question = (id: number, extra: Partial<QuestionRecord> = {}): QuestionRecord => ({
@@ -153,14 +160,83 @@ describe('Chatlist', () => {
     expect(service.questions).toHaveLength(3);
   });
 
-  it('a tap makes the question current before the conversation opens; a long press opens nothing', async () => {
+  it('a tap makes the question current before the conversation opens', async () => {
     const el = await open(2);
-    (el.querySelectorAll('ion-item.question')[1] as HTMLElement).dispatchEvent(new Event('contextmenu', { cancelable: true }));
-    expect(nav.push).not.toHaveBeenCalled();
     (el.querySelectorAll('ion-item.question')[1] as HTMLElement).click();
     await settle();
     expect(service.setCurrentQuestion).toHaveBeenCalledWith(service.questions[1]);
     expect(service.setCurrentQuestion).toHaveBeenCalledBefore(nav.push);
     expect(nav.push).toHaveBeenCalledWith('ChatPage');
+  });
+
+  it('a long press (pointer held still) calls messageuseroption and its closing tap opens nothing', async () => {
+    const el = await open(2);
+    const press = vi.spyOn(fixture.componentInstance, 'messageuseroption');
+    const row = el.querySelectorAll('ion-item.question')[1] as HTMLElement;
+    vi.useFakeTimers();
+    try {
+      row.dispatchEvent(new PointerEvent('pointerdown', { pointerType: 'touch', clientX: 5, clientY: 5 }));
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+      row.dispatchEvent(new PointerEvent('pointerup', { pointerType: 'touch' }));
+      row.click();
+    } finally {
+      vi.useRealTimers();
+    }
+    await settle();
+    expect(press).toHaveBeenCalledOnce();
+    expect(nav.push).not.toHaveBeenCalled();
+    expect(service.setCurrentQuestion).not.toHaveBeenCalled();
+  });
+
+  it('a press that moves (a scroll) or ends early is no long press', async () => {
+    const el = await open(2);
+    const press = vi.spyOn(fixture.componentInstance, 'messageuseroption');
+    const row = el.querySelectorAll('ion-item.question')[0] as HTMLElement;
+    vi.useFakeTimers();
+    try {
+      row.dispatchEvent(new PointerEvent('pointerdown', { pointerType: 'touch', clientX: 5, clientY: 5 }));
+      row.dispatchEvent(new PointerEvent('pointermove', { pointerType: 'touch', clientX: 5, clientY: 40 }));
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+      row.dispatchEvent(new PointerEvent('pointerdown', { pointerType: 'touch', clientX: 5, clientY: 5 }));
+      vi.advanceTimersByTime(LONG_PRESS_MS - 100);
+      row.dispatchEvent(new PointerEvent('pointerup', { pointerType: 'touch' }));
+      vi.advanceTimersByTime(200);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(press).not.toHaveBeenCalled();
+  });
+
+  it('a question title that is a number does not blank the list', async () => {
+    const el = await open(3);
+    // A new page of rows from the server replaces the list.
+    service.questions = service.questions.map((row, i) => (i === 1 ? question(2, { detalle: 1050 as unknown as string }) : row));
+    fixture.detectChanges();
+    expect([...el.querySelectorAll('ion-item.question h2')].map((h) => h.textContent)).toEqual(['Consulta Número 1', '1050', 'Consulta Número 3']);
+  });
+
+  it('a failed reload after a new question keeps the list shown', async () => {
+    const el = await open(3);
+    service.fail = true;
+    TestBed.inject(EventBus).publish(QUESTION_CREATED);
+    await settle();
+    await settle();
+    fixture.detectChanges();
+    expect(feedback.failed).toHaveBeenCalled();
+    expect(el.querySelectorAll('ion-item.question')).toHaveLength(3);
+    expect(service.totalQuestions).toBe(3);
+  });
+
+  it('after a change of unit it loads again when shown, not before', async () => {
+    await open(3);
+    TestBed.inject(EventBus).publish(SESSION_CHANGED, { reason: 'unit', key: '12|3/310' });
+    expect(service.getQuestions).toHaveBeenCalledTimes(1);
+    fixture.componentInstance.ionViewWillEnter();
+    await settle();
+    expect(service.resetQuestions).toHaveBeenCalledTimes(2);
+    expect(service.getQuestions).toHaveBeenCalledTimes(2);
+    fixture.componentInstance.ionViewWillEnter();
+    await settle();
+    expect(service.getQuestions).toHaveBeenCalledTimes(2);
   });
 });

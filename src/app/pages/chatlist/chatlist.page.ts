@@ -1,5 +1,6 @@
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { SESSION_CHANGED } from '../../core/app-events';
 import { EventBus } from '../../core/event-bus';
 import { Feedback } from '../../core/feedback';
 import { titleCase } from '../../core/letter-case';
@@ -32,15 +33,26 @@ export class Chatlist implements OnInit, OnDestroy {
   /** The rows drawn: the service's questions as searched; the service's list itself is never cut. */
   readonly list = new ListWindow<QuestionRecord>({ texts: (q) => [q.detalle, q.categoria, q.descripcion, q.estado] });
   private loadingPage: Promise<void> | null = null;
+  /** Counts changes of unit or user: the service dropped its rows, and this list loads again when shown. */
+  private sessions = 0;
+  private loadedSession = 0;
   private readonly reload = () => void this.loadFirstPage();
+  private readonly sessionChanged = () => this.sessions++;
 
   ngOnInit(): void {
     this.events.subscribe(QUESTION_CREATED, this.reload);
+    this.events.subscribe(SESSION_CHANGED, this.sessionChanged);
     void this.loadFirstPage();
+  }
+
+  // This tab page stays below while the unit is changed; back on it, it shows the new unit's questions.
+  ionViewWillEnter(): void {
+    if (this.loadedSession !== this.sessions) void this.loadFirstPage();
   }
 
   ngOnDestroy(): void {
     this.events.unsubscribe(QUESTION_CREATED, this.reload);
+    this.events.unsubscribe(SESSION_CHANGED, this.sessionChanged);
   }
 
   toggleMenu(): void {
@@ -69,29 +81,40 @@ export class Chatlist implements OnInit, OnDestroy {
     this.list.search(searchQuery(event));
   }
 
+  /** A long press on a row; it offers nothing yet, and never opens the conversation. */
   messageuseroption(event: Event): void {
-    // A long press offers nothing yet; keep the browser's own menu away.
     event.preventDefault();
   }
 
   private async loadFirstPage(): Promise<void> {
     // A page still in flight would land in the emptied list.
     await this.loadingPage;
+    const session = (this.loadedSession = this.sessions);
+    const kept = { questions: this._questions.questions, total: this._questions.totalQuestions, finished: this.finished };
     this._questions.resetQuestions();
     this.finished = false;
-    await this.nextPage();
+    const loaded = await this.nextPage();
+    // A failed reload (after a new question, say) keeps the list shown, unless it belonged to another unit or user.
+    if (!loaded && session === this.sessions && kept.questions.length > 0 && this._questions.questions.length === 0) {
+      this._questions.questions = kept.questions;
+      this._questions.totalQuestions = kept.total;
+      this.finished = kept.finished;
+    }
   }
 
-  private async nextPage(): Promise<void> {
-    if (this.loadingPage) return this.loadingPage;
+  /** Loads the next page; answers whether it arrived. */
+  private nextPage(): Promise<boolean> {
+    if (this.loadingPage) return this.loadingPage.then(() => false);
     const before = this._questions.totalQuestions;
+    let loaded = false;
     this.loadingPage = this._questions
       .getQuestions()
       .then(() => {
+        loaded = true;
         this.finished = this._questions.totalQuestions - before < this._questions.limit;
       })
       .catch((error: unknown) => this.feedback.failed(error))
       .finally(() => (this.loadingPage = null));
-    return this.loadingPage;
+    return this.loadingPage.then(() => loaded);
   }
 }

@@ -1,6 +1,7 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { Feedback } from '../../core/feedback';
 import { Logger } from '../../core/logger';
+import { Navigation } from '../../core/navigation';
 import { documentUrl, SERVER_CONFIG } from '../../core/server-config';
 import { ExpenseRecord, ExpensesProvider, OutgoingGroup } from '../../services/expenses';
 import { UtilsProvider } from '../../services/utils';
@@ -25,6 +26,7 @@ export const STATEMENT_DOCUMENTS: readonly { label: string; field: keyof Expense
 export class ExpensePage implements OnInit {
   private readonly utils = inject(UtilsProvider);
   private readonly feedback = inject(Feedback);
+  private readonly nav = inject(Navigation);
   private readonly logger = inject(Logger);
   private readonly config = inject(SERVER_CONFIG);
   readonly _expenses = inject(ExpensesProvider);
@@ -35,9 +37,10 @@ export class ExpensePage implements OnInit {
   outgoingsState: 'loading' | 'loaded' | 'failed' = 'loading';
 
   async ngOnInit(): Promise<void> {
-    // Opened by address after a reload nothing is selected: there is nothing to ask for.
+    // Opened by its address (or after a change of unit) nothing is selected: back to the list.
     if (this._expenses.selectedExpense.id === undefined) {
       this.outgoingsState = 'loaded';
+      await this.nav.backTo('ExpensesPage');
       return;
     }
     try {

@@ -46,6 +46,8 @@ export class ReservationCalendarPage {
 
   // Each time it shows, back from a booking included, the month reflects the server.
   ionViewWillEnter(): Promise<void> {
+    // Opened by its address (or after a change of unit) no space is chosen: back to the spaces.
+    if (!this._space.selectedSpace) return this.nav.backTo('ReservationPage').then(() => undefined);
     return this.loadMonth();
   }
 

@@ -5,6 +5,7 @@ import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
 import { SERVER_CONFIG, ServerConfig } from '../../core/server-config';
 import { ServerError } from '../../core/server-error';
+import { SignOut } from '../../core/sign-out';
 import { AuthProvider } from '../../services/auth';
 import { UnitRecord } from '../../services/session-records';
 import { SelectBuildingPage } from './select-building.page';
@@ -18,9 +19,10 @@ describe('SelectBuildingPage', () => {
   let auth: { buildings: UnitRecord[]; selectBuilding: ReturnType<typeof vi.fn> };
   let nav: { setRoot: ReturnType<typeof vi.fn> };
   let feedback: { whileLoading: ReturnType<typeof vi.fn>; toast: ReturnType<typeof vi.fn> };
+  let signOut: { run: ReturnType<typeof vi.fn> };
 
   const el = () => fixture.nativeElement as HTMLElement;
-  const cards = () => [...el().querySelectorAll<HTMLElement>('ion-card')];
+  const cards = () => [...el().querySelectorAll<HTMLElement>('ion-card.unit')];
 
   function open(buildings: UnitRecord[]): void {
     auth.buildings = buildings;
@@ -31,6 +33,7 @@ describe('SelectBuildingPage', () => {
   beforeEach(() => {
     auth = { buildings: [], selectBuilding: vi.fn(async () => undefined) };
     nav = { setRoot: vi.fn(async () => true) };
+    signOut = { run: vi.fn(async () => undefined) };
     feedback = { whileLoading: vi.fn((work: () => Promise<unknown>) => work()), toast: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), SelectBuildingPageModule],
@@ -40,14 +43,24 @@ describe('SelectBuildingPage', () => {
         { provide: AuthProvider, useValue: auth },
         { provide: Navigation, useValue: nav },
         { provide: Feedback, useValue: feedback },
+        { provide: SignOut, useValue: signOut },
       ],
     });
   });
 
-  it('shows the title and no card for an account without units', () => {
+  it('an account without units is told so and can leave', async () => {
     open([]);
     expect(el().querySelector('ion-title')!.textContent).toBe('Seleccionar Edificio');
-    expect(cards()).toHaveLength(0);
+    expect(el().querySelectorAll('ion-card.unit')).toHaveLength(0);
+    expect(el().querySelector('.no-units')!.textContent).toContain('Su cuenta no tiene unidades asignadas.');
+    [...el().querySelectorAll<HTMLElement>('.no-units ion-button')].find((b) => b.textContent!.includes('Salir'))!.click();
+    await fixture.whenStable();
+    expect(signOut.run).toHaveBeenCalledOnce();
+  });
+
+  it('an account with units sees no such message', () => {
+    open([GUEMES]);
+    expect(el().querySelector('.no-units')).toBeNull();
   });
 
   it('shows one card per unit in order, with heading, picture, unit line and button', () => {

@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
 import { imageUrl, SERVER_CONFIG } from '../../core/server-config';
+import { SignOut } from '../../core/sign-out';
 import { AuthProvider } from '../../services/auth';
 import { UnitRecord } from '../../services/session-records';
 
@@ -17,10 +18,16 @@ export class SelectBuildingPage {
   private readonly config = inject(SERVER_CONFIG);
   private readonly nav = inject(Navigation);
   private readonly feedback = inject(Feedback);
+  private readonly signOut = inject(SignOut);
 
   /** Base address of the unit pictures. */
   readonly urlImages = this.config.imageBase;
   private busy = false;
+
+  /** An account without units can only leave: there is nothing to choose and no area works without a unit. */
+  logout(): Promise<void> {
+    return this.signOut.run();
+  }
 
   picture(unit: UnitRecord): string {
     return imageUrl(this.config, unit.imagen);

@@ -4,6 +4,8 @@ import { LOCALE_ID } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { SESSION_CHANGED } from '../../core/app-events';
+import { EventBus } from '../../core/event-bus';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
 import { ServerError } from '../../core/server-error';
@@ -111,18 +113,25 @@ describe('TimelinePage', () => {
     expect(el().querySelector('.welcome img')).toBeNull();
   });
 
-  it('follows a unit changed elsewhere: its address and events, while the user lines stay', async () => {
+  it('follows a unit changed elsewhere: its building, unit name, address and events', async () => {
     await settle();
-    auth.currentBuilding = { id: 205, edificio_id: 2, edificio_direccion: 'Güemes 3950', edificio_telefono: '011 4831-7720' };
+    auth.currentBuilding = { id: 310, edificio_id: 3, edificio_nombre: 'Consorcio Arenales', name: 'PB 2', edificio_telefono: '011 4812-0094' };
+    TestBed.inject(EventBus).publish(SESSION_CHANGED, { reason: 'unit', key: '11|3/310' });
     await settle();
     expect(lines()).toEqual([
       'Bienvenido/a : Ana Martínez',
-      'Consorcio : Consorcio Corrientes 1050',
-      'Dirección : Güemes 3950',
-      'Unidad : 3° B',
-      'Teléfono : 011 4831-7720',
+      'Consorcio : Consorcio Arenales',
+      'Dirección : ',
+      'Unidad : PB 2',
+      'Teléfono : 011 4812-0094',
     ]);
     expect(auth.getUserEvents).toHaveBeenCalledTimes(2);
+  });
+
+  it('without the signal it asks for no events again, however often the screen is redrawn', async () => {
+    await settle();
+    await settle();
+    expect(auth.getUserEvents).toHaveBeenCalledTimes(1);
   });
 
   it("asks for this month's events on opening and marks the days that have some", async () => {

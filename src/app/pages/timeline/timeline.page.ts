@@ -1,4 +1,4 @@
-import { Component, DoCheck, inject, ViewChild } from '@angular/core';
+import { Component, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { monthOf } from '../../components/month-calendar/calendar-dates';
 import {
   CalendarDay,
@@ -9,12 +9,12 @@ import {
   CalendarValueType,
 } from '../../components/month-calendar/calendar-types';
 import { MonthCalendarComponent } from '../../components/month-calendar/month-calendar.component';
-import { Feedback } from '../../core/feedback';
 import { Logger } from '../../core/logger';
 import { Navigation } from '../../core/navigation';
+import { SessionScope } from '../../core/session-scope';
+import { SignOut } from '../../core/sign-out';
 import { AuthProvider } from '../../services/auth';
-import { BuildingEvent, UnitRecord } from '../../services/session-records';
-import { StorageProvider } from '../../services/storage';
+import { BuildingEvent } from '../../services/session-records';
 
 /** Class of a calendar day that has events; the page's stylesheet paints it. */
 export const EVENT_DAY_CLASS = 'dayReservedPartially';
@@ -31,11 +31,11 @@ function eventDay(event: BuildingEvent): string {
   styleUrl: './timeline.page.scss',
   standalone: false,
 })
-export class TimelinePage implements DoCheck {
+export class TimelinePage implements OnInit, OnDestroy {
   readonly _auth = inject(AuthProvider);
   private readonly nav = inject(Navigation);
-  private readonly storage = inject(StorageProvider);
-  private readonly feedback = inject(Feedback);
+  private readonly signOut = inject(SignOut);
+  private readonly scope = inject(SessionScope);
   private readonly logger = inject(Logger);
 
   readonly type: CalendarValueType = 'string';
@@ -46,16 +46,30 @@ export class TimelinePage implements DoCheck {
   /** Events of the month on screen. Kept here because the service's list follows whichever reply came last. */
   private monthEvents: BuildingEvent[] = [];
   private shownMonth: CalendarMonth = monthOf(new Date());
-  private loadedUnit: UnitRecord | null = null;
   private lastRequest = 0;
+  private stopSessionWatch?: () => void;
 
-  ngDoCheck(): void {
-    // Loads on opening, and again when the current unit was changed while this page stayed below.
-    const unit = this._auth.currentBuilding;
-    if (unit && unit !== this.loadedUnit) {
-      this.loadedUnit = unit;
-      void this.loadMonth(this.shownMonth);
-    }
+  /** "Consorcio": the current unit's building, the user's record only when the unit names none. */
+  get buildingName(): unknown {
+    return this._auth.currentBuilding?.edificio_nombre || this._auth.user?.edificio;
+  }
+
+  /** "Unidad": the current unit's name, the user's record only when the unit has none. */
+  get unitName(): unknown {
+    return this._auth.currentBuilding?.name || this._auth.user?.unidad;
+  }
+
+  ngOnInit(): void {
+    // This page stays below while the unit is changed: it asks again for the new unit's events.
+    this.stopSessionWatch = this.scope.onChange(() => {
+      if (this._auth.currentBuilding) void this.loadMonth(this.shownMonth);
+      else this.showEvents([]);
+    });
+    if (this._auth.currentBuilding) void this.loadMonth(this.shownMonth);
+  }
+
+  ngOnDestroy(): void {
+    this.stopSessionWatch?.();
   }
 
   toggleMenu(): void {
@@ -87,20 +101,8 @@ export class TimelinePage implements DoCheck {
     if (events.length > 0) void this.nav.push('EventListPage', { events });
   }
 
-  /** Leaves the session; the stored record goes first so that a reload stays signed out. */
-  async logout(): Promise<void> {
-    try {
-      await this.storage.clearStorage();
-    } catch (error) {
-      this.logger.warn('No se pudo borrar la sesión guardada', error);
-      void this.feedback.toast('No se pudo borrar la sesión guardada en este dispositivo.', 'danger');
-    }
-    try {
-      await this.nav.setRoot('LoginPage');
-    } finally {
-      // After the page has gone, so the screen does not blank out while it slides away.
-      this._auth.clearSession();
-    }
+  logout(): Promise<void> {
+    return this.signOut.run();
   }
 
   private showEvents(events: BuildingEvent[]): void {

@@ -99,7 +99,7 @@ describe('VoteListPage', () => {
     arrive();
     await fixture.whenStable();
     expect(provider.setCurrentVote).toHaveBeenCalledTimes(1);
-    expect(nav.push).toHaveBeenCalledExactlyOnceWith('VotePage');
+    expect(nav.push).toHaveBeenCalledExactlyOnceWith('VotePage', { vote: rows[1] });
   });
 
   it('a failed open tells the user and stays on the list', async () => {

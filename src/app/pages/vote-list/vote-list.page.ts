@@ -4,6 +4,7 @@ import { Navigation } from '../../core/navigation';
 import { ListWindow } from '../../core/list-window';
 import { searchQuery } from '../../core/search-filter';
 import { VoteProvider, VoteRecord } from '../../services/votes';
+import { VotePageParams } from '../vote/vote.page';
 
 /** The building's votes, searchable; "Ver" opens one. */
 @Component({
@@ -42,7 +43,8 @@ export class VoteListPage implements OnInit {
     try {
       // The vote screen draws the detail from its first frame: load it before opening.
       await this.feedback.whileLoading(() => this._vote.setCurrentVote(vote), 'Cargando votación...');
-      await this.nav.push('VotePage');
+      // The vote screen reloads the detail by the row's id, which may differ from the proposal's.
+      await this.nav.push('VotePage', { vote } satisfies VotePageParams);
     } catch (error) {
       await this.feedback.failed(error);
     } finally {

@@ -2,10 +2,11 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { ServerDatePipe } from '../../core/server-date.pipe';
 import { VotePage } from './vote.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: VotePage }])],
+  imports: [CommonModule, IonicModule, ServerDatePipe, RouterModule.forChild([{ path: '', component: VotePage }])],
   declarations: [VotePage],
 })
 export class VotePageModule {}

@@ -10,7 +10,8 @@ import { Navigation } from '../../core/navigation';
 import { SERVER_CONFIG } from '../../core/server-config';
 import { VoteDetail, VoteProvider } from '../../services/votes';
 import { UtilsProvider } from '../../services/utils';
-import { isPastDay, VotePage } from './vote.page';
+import { ServerError } from '../../core/server-error';
+import { VotePage, voteRefusal } from './vote.page';
 import { VotePageModule } from './vote.module';
 
 registerLocaleData(localeEs);
@@ -38,7 +39,9 @@ describe('VotePage', () => {
   let provider: { currentVote: VoteDetail; sendVote: ReturnType<typeof vi.fn>; setCurrentVote: ReturnType<typeof vi.fn> };
   let feedback: { whileLoading: ReturnType<typeof vi.fn>; failed: ReturnType<typeof vi.fn>; toast: ReturnType<typeof vi.fn> };
   let utils: { downloadFile: ReturnType<typeof vi.fn>; generatePieChart: ReturnType<typeof vi.fn> };
-  let nav: { presentPopover: ReturnType<typeof vi.fn> };
+  let nav: { presentPopover: ReturnType<typeof vi.fn>; params: ReturnType<typeof vi.fn>; backTo: ReturnType<typeof vi.fn> };
+  /** The list row opened: its id differs from the proposal's, as on a real server. */
+  const ROW = { id: 7052, titulo: 'Pintura de la fachada' };
   const destroy = vi.fn();
 
   beforeEach(() => {
@@ -60,7 +63,7 @@ describe('VotePage', () => {
         colors: values.map((_, i) => `rgba(${i},${i},${i},0.2)`),
       })),
     };
-    nav = { presentPopover: vi.fn().mockResolvedValue(undefined) };
+    nav = { presentPopover: vi.fn().mockResolvedValue(undefined), params: vi.fn(() => ({ vote: ROW })), backTo: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), VotePageModule],
       providers: [
@@ -139,7 +142,8 @@ describe('VotePage', () => {
     cast({ status: true });
     await settle();
     expect(provider.sendVote).toHaveBeenCalledExactlyOnceWith(522);
-    expect(provider.setCurrentVote).toHaveBeenCalledWith(expect.objectContaining({ id: 52 }));
+    // Reloaded by the list row's id, not the proposal's.
+    expect(provider.setCurrentVote).toHaveBeenCalledExactlyOnceWith(ROW);
     expect(feedback.toast).toHaveBeenCalledWith('Su voto fue registrado.', 'success');
     await settle();
     expect(optionCards(root)).toHaveLength(0);
@@ -152,7 +156,7 @@ describe('VotePage', () => {
     provider.sendVote.mockRejectedValueOnce(error);
     votar(root)[0].click();
     await settle();
-    expect(feedback.failed).toHaveBeenCalledWith(error);
+    expect(feedback.toast).toHaveBeenCalledWith('Ha ocurrido un error. Intente nuevamente.', 'danger');
     expect(provider.setCurrentVote).not.toHaveBeenCalled();
     expect(votar(root).map((b) => (b as HTMLIonButtonElement).disabled)).toEqual([false, false, false]);
     votar(root)[0].click();
@@ -171,12 +175,34 @@ describe('VotePage', () => {
     expect(votar(root).map((b) => (b as HTMLIonButtonElement).disabled)).toEqual([true, true, true]);
   });
 
-  it('after the closing day the "Votar" buttons are off', async () => {
+  it.each([
+    ['a refusal in a success body, with its reason', () => Promise.resolve({ status: false, message: 'La unidad ya votó' }), 'La unidad ya votó'],
+    ['a refusal by status', () => Promise.reject(new ServerError('status', '409', 409)), 'El servidor no aceptó el voto: la unidad ya votó o la votación está cerrada.'],
+  ])('past the closing day "Votar" is still offered and the server decides: %s is told', async (_case, reply, word) => {
     const root = await open(detail({ propuesta: { id: 45, titulo: 'Cámaras', fecha_fin: '2000-01-01' } }));
-    expect(votar(root).map((b) => (b as HTMLIonButtonElement).disabled)).toEqual([true, true, true]);
-    expect(root.querySelector('.closed-note')?.textContent).toBe('La votación está cerrada.');
-    await fixture.componentInstance.sendVote(451);
-    expect(provider.sendVote).not.toHaveBeenCalled();
+    expect(votar(root).map((b) => (b as HTMLIonButtonElement).disabled)).toEqual([false, false, false]);
+    provider.sendVote.mockImplementationOnce(reply);
+    votar(root)[0].click();
+    await settle();
+    expect(feedback.toast).toHaveBeenCalledWith(word, 'danger');
+    expect(feedback.toast).not.toHaveBeenCalledWith('Su voto fue registrado.', 'success');
+    expect(provider.setCurrentVote).not.toHaveBeenCalled();
+    expect(votar(root).map((b) => (b as HTMLIonButtonElement).disabled)).toEqual([false, false, false]);
+  });
+
+  it('opened with no vote loaded (by its address, or after a change of unit) goes back to the list', async () => {
+    await open({});
+    expect(nav.backTo).toHaveBeenCalledWith('VoteListPage');
+  });
+
+  it('an option title that is a number still shows whole and in the results', async () => {
+    const numeric = detail({ opciones: [{ id: 1, titulo: 2027 as unknown as string, voto: 3 }, { id: 2, titulo: 'No', voto: 1 }] });
+    let root = await open(numeric);
+    expect(optionCards(root)[0].querySelector('.option-title')?.textContent).toBe('2027');
+    fixture.destroy();
+    root = await open({ ...numeric, voted: true });
+    await settle();
+    expect([...root.querySelectorAll('td.option-name')].map((td) => td.textContent)).toEqual([' 2027 ', ' No ']);
   });
 
   it('once voted: the chart gets the counts in option order and the table carries its colours and cut titles', async () => {
@@ -218,11 +244,12 @@ describe('VotePage', () => {
   });
 
   it.each([
-    { day: '2025-03-14', past: true },
-    { day: '2025-03-15', past: false },
-    { day: '2025-03-15 23:59:00', past: false },
-    { day: undefined, past: false },
-  ])('isPastDay($day) on 15 March is $past', ({ day, past }) => {
-    expect(isPastDay(day, new Date(2025, 2, 15, 18))).toBe(past);
+    { reply: { status: true }, refusal: null },
+    { reply: [], refusal: null },
+    { reply: { status: false, error: 'La votación está cerrada' }, refusal: 'La votación está cerrada' },
+    { reply: { status: false, message: ' ', error: 'ya votó' }, refusal: 'ya votó' },
+    { reply: { status: false }, refusal: 'El servidor no aceptó el voto.' },
+  ])('voteRefusal($reply) is $refusal', ({ reply, refusal }) => {
+    expect(voteRefusal(reply)).toBe(refusal);
   });
 });

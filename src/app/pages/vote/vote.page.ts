@@ -1,18 +1,35 @@
-import { Component, ElementRef, inject, OnDestroy, ViewChild } from '@angular/core';
-import { Feedback } from '../../core/feedback';
+import { Component, ElementRef, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Feedback, failureMessage } from '../../core/feedback';
 import { Logger } from '../../core/logger';
 import { Navigation } from '../../core/navigation';
 import type { PieChart } from '../../core/pie-chart';
 import { documentUrl, SERVER_CONFIG } from '../../core/server-config';
-import { VoteOptionRecord, VoteProvider } from '../../services/votes';
+import { isServerError } from '../../core/server-error';
+import { VoteOptionRecord, VoteProvider, VoteRecord } from '../../services/votes';
 import { UtilsProvider } from '../../services/utils';
 
-/** True when the day given as "YYYY-MM-DD…" is before today (the vote is open all of its last day). */
-export function isPastDay(day: string | undefined, today = new Date()): boolean {
-  if (!day || !/^\d{4}-\d{2}-\d{2}/.test(day)) return false;
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const todayIso = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
-  return day.slice(0, 10) < todayIso;
+/** Navigation parameters of the vote screen: the list row that was opened. */
+export interface VotePageParams extends Record<string, unknown> {
+  vote: VoteRecord;
+}
+
+/** The server's reason for refusing a vote, when its reply gives one (`{status: false, message|error}`). */
+export function voteRefusal(reply: unknown): string | null {
+  if (!reply || typeof reply !== 'object' || (reply as { status?: unknown }).status !== false) return null;
+  const { message, error } = reply as { message?: unknown; error?: unknown };
+  const reason = [message, error].find((text) => typeof text === 'string' && text.trim() !== '');
+  return typeof reason === 'string' ? reason : 'El servidor no aceptó el voto.';
+}
+
+/** A server value shown as text, whatever its JSON type (a title may come as a number). */
+function asText(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** A refusal by status (already voted, closed) is the server's answer, not a broken connection. */
+function refusedVoteMessage(error: unknown): string {
+  if (isServerError(error) && error.status === 409) return 'El servidor no aceptó el voto: la unidad ya votó o la votación está cerrada.';
+  return failureMessage(error);
 }
 
 /** The results table shows this many characters of an option's title; a tap shows it whole. */
@@ -25,7 +42,7 @@ export const RESULT_TITLE_LENGTH = 30;
   styleUrl: './vote.page.scss',
   standalone: false,
 })
-export class VotePage implements OnDestroy {
+export class VotePage implements OnInit, OnDestroy {
   private readonly nav = inject(Navigation);
   private readonly feedback = inject(Feedback);
   private readonly logger = inject(Logger);
@@ -39,6 +56,8 @@ export class VotePage implements OnDestroy {
   sending = false;
   private cast = false;
   private chart?: PieChart;
+  /** The list row opened; the detail is loaded again by its id after voting. */
+  private readonly row = this.nav.params<VotePageParams>().vote;
 
   /** The canvas exists only while the results card does; each time it appears the chart is drawn on it. */
   @ViewChild('pieCanvas')
@@ -54,38 +73,43 @@ export class VotePage implements OnDestroy {
     return this._vote.currentVote.opciones ?? [];
   }
 
+  ngOnInit(): void {
+    // Opened by its address, or after a change of unit, there is no vote to show: back to the list.
+    if (!this._vote.currentVote.propuesta || !this.row) void this.nav.backTo('VoteListPage');
+  }
+
+  /** The title as text whatever its JSON type, cut for the results table. */
   resultTitle(option: VoteOptionRecord): string {
-    return (option.titulo ?? '').slice(0, RESULT_TITLE_LENGTH);
+    return asText(option.titulo).slice(0, RESULT_TITLE_LENGTH);
   }
 
-  /** The vote is open all of its closing day. */
-  get closed(): boolean {
-    return isPastDay(this._vote.currentVote.propuesta?.fecha_fin);
-  }
-
-  /** The buttons are off while a vote goes out, once it is cast, and after the closing day. */
+  /** The buttons are off only while a vote goes out and once it is cast: the server decides whether a vote counts. */
   get votingClosed(): boolean {
-    return this.sending || this.cast || this.closed;
+    return this.sending || this.cast;
   }
 
   async sendVote(optionId: VoteOptionRecord['id']): Promise<void> {
     if (this.votingClosed || this._vote.currentVote.voted) return;
-    const proposal = this._vote.currentVote.propuesta;
     this.sending = true;
+    let refusal: string | null;
     try {
-      await this.feedback.whileLoading(() => this._vote.sendVote(optionId), 'Enviando voto...');
-      this.cast = true;
+      refusal = voteRefusal(await this.feedback.whileLoading(() => this._vote.sendVote(optionId), 'Enviando voto...'));
     } catch (error) {
       // The option cards stay, so the user can try again.
-      await this.feedback.failed(error);
+      await this.feedback.toast(refusedVoteMessage(error), 'danger');
       return;
     } finally {
       this.sending = false;
     }
+    if (refusal) {
+      await this.feedback.toast(refusal, 'danger');
+      return;
+    }
+    this.cast = true;
     await this.feedback.toast('Su voto fue registrado.', 'success');
     try {
-      // The results show once the detail says the unit voted.
-      await this.feedback.whileLoading(() => this._vote.setCurrentVote(proposal ?? {}), 'Cargando resultados...');
+      // The results show once the detail says the unit voted; it is asked by the list row's id.
+      await this.feedback.whileLoading(() => this._vote.setCurrentVote(this.row ?? {}), 'Cargando resultados...');
     } catch (error) {
       await this.feedback.failed(error);
     }
@@ -104,7 +128,7 @@ export class VotePage implements OnDestroy {
 
   /** The results table cuts titles; the popover shows the option's whole title. */
   async showOptionTitle(option: VoteOptionRecord, event?: Event): Promise<void> {
-    await this.nav.presentPopover('PopoverTextPage', { text: option.titulo ?? '' }, event);
+    await this.nav.presentPopover('PopoverTextPage', { text: asText(option.titulo) }, event);
   }
 
   ngOnDestroy(): void {

@@ -1,0 +1,187 @@
+import { expect, Locator, Page, test } from '@playwright/test';
+import { settled } from './settle';
+import { ACCOUNTS, failNext, field, received, resetServer, signIn, snap } from './support';
+
+/** Opens the side menu with a swipe from the left edge, as on any screen. */
+async function openMenu(page: Page): Promise<Locator> {
+  const menu = page.locator('ion-menu[menu-id="menu"]');
+  await expect(menu).not.toHaveClass(/show-menu/);
+  const box = page.viewportSize()!;
+  await page.mouse.move(2, box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.width * 0.8, box.height / 2, { steps: 12 });
+  await page.mouse.up();
+  await expect(menu).toHaveClass(/show-menu/);
+  // A tap while the menu still slides in would be lost with the menu's own closing.
+  await settled(page);
+  return menu;
+}
+
+/** Chooses a menu entry, opening its header first when it has one. */
+async function fromMenu(page: Page, path: readonly string[]): Promise<void> {
+  const menu = await openMenu(page);
+  for (const [index, text] of path.entries()) {
+    const entries = menu.locator('side-menu-content ion-item').filter({ has: page.getByText(text, { exact: true }) });
+    // A header and its sub-entry may share a name ("Expensas"): the header comes first.
+    await (index === 0 && path.length > 1 ? entries.first() : entries.last()).click();
+  }
+  await expect(menu).not.toHaveClass(/show-menu/);
+}
+
+/** Signs the two-unit account in and chooses one of its units. */
+async function signInUnit(page: Page, building: string): Promise<void> {
+  await signIn(page, ACCOUNTS.twoUnits);
+  await chooseUnit(page, building);
+}
+
+async function chooseUnit(page: Page, building: string): Promise<void> {
+  const choice = page.locator('page-select-building');
+  await expect(choice).toBeVisible();
+  await choice.locator('ion-card.unit').filter({ hasText: building }).getByRole('button', { name: 'Acceder' }).click();
+  await expect(page.locator('page-timeline')).toBeVisible();
+  await expect(page.locator('page-timeline .welcome')).toContainText(`Consorcio : ${building}`);
+}
+
+interface ListScreen {
+  name: string;
+  menu: readonly string[];
+  tag: string;
+  rows: string;
+  op: string;
+  /** A row of Torre Güemes (unit 7° A of the two-unit account). */
+  rowOfA: string;
+}
+
+const SCREENS: ListScreen[] = [
+  { name: 'statements', menu: ['Expensas', 'Expensas'], tag: 'page-expenses', rows: 'ion-card', op: 'getUserExpensesByBuilding', rowOfA: 'Expensas Marzo 2025' },
+  { name: 'bookings', menu: ['Reservas', 'Mis reservas'], tag: 'page-my-reservations', rows: 'ion-card.booking', op: 'getMyReservations', rowOfA: 'Gimnasio' },
+  { name: 'spaces', menu: ['Reservas', 'Espacios'], tag: 'page-reservation', rows: 'ion-card.space', op: 'getSpaces', rowOfA: 'Gimnasio' },
+  { name: 'tenants', menu: ['Inquilinos'], tag: 'page-tenants-list', rows: 'ion-card.tenant-card', op: 'getTenants', rowOfA: 'Valeria' },
+  { name: 'trusted persons', menu: ['Seguridad', 'Personas de confianza'], tag: 'page-trusted-persons-list', rows: 'ion-item-sliding', op: 'getTrustedPersons', rowOfA: 'Elena Giménez' },
+  { name: 'staff', menu: ['Personal'], tag: 'page-employees-list', rows: 'ion-card.employee-card', op: 'getEmployees', rowOfA: 'Héctor Quiroga' },
+  { name: 'questions', menu: ['Consultas'], tag: 'page-chatlist', rows: 'ion-item.question', op: 'getQuestions', rowOfA: 'Ascensor Fuera De Servicio' },
+  { name: 'votes', menu: ['Votaciones'], tag: 'page-vote-list', rows: 'ion-card.vote-card', op: 'getVotes', rowOfA: 'Renovación de ascensores' },
+  { name: 'circulars', menu: ['Circulares'], tag: 'page-circular-list', rows: 'ion-card.circular', op: 'getCirculars', rowOfA: 'Mantenimiento de ascensores' },
+  { name: 'regulations', menu: ['Reglamentos'], tag: 'page-regulation-list', rows: 'ion-item.regulation', op: 'getRegulations', rowOfA: 'Reglamento de copropiedad Torre Güemes' },
+  { name: 'assemblies', menu: ['Asambleas'], tag: 'page-assembly', rows: 'ion-card.assembly', op: 'getAssemblies', rowOfA: 'Asamblea ordinaria Torre Güemes 2025' },
+  { name: 'insurance', menu: ['Seguros'], tag: 'page-insurance-list', rows: 'ion-item.insurance', op: 'getInsurances', rowOfA: 'Integral de consorcio Torre Güemes' },
+];
+
+async function openWithRowOfA(page: Page, screen: ListScreen): Promise<Locator> {
+  await fromMenu(page, screen.menu);
+  const shown = page.locator(screen.tag);
+  await expect(shown).toBeVisible();
+  await expect(shown.locator(screen.rows).filter({ hasText: screen.rowOfA }).first()).toBeVisible();
+  return shown;
+}
+
+/** The screen again, its load failing: the Spanish word shows and no row at all, of A or anyone. */
+async function reopenFailing(page: Page, screen: ListScreen, request: Parameters<typeof failNext>[0]): Promise<Locator> {
+  await failNext(request, screen.op, 'status500');
+  await fromMenu(page, screen.menu);
+  const shown = page.locator(screen.tag);
+  await expect(shown).toBeVisible();
+  await expect(page.locator('ion-toast').last()).toContainText('El servidor no pudo atender el pedido');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(shown.locator(screen.rows)).toHaveCount(0);
+  await expect(shown).not.toContainText(screen.rowOfA);
+  return shown;
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+for (const screen of SCREENS) {
+  test(`${screen.name}: after "Cambiar de unidad" with the reload failing, no row of the former unit shows`, async ({ page, request }) => {
+    await signInUnit(page, 'Torre Güemes');
+    await openWithRowOfA(page, screen);
+
+    await fromMenu(page, ['Cambiar de unidad']);
+    await chooseUnit(page, 'Consorcio Arenales');
+    await reopenFailing(page, screen, request);
+    // The failed load was asked for the new unit's building.
+    const last = (await received(request, screen.op)).at(-1)!;
+    if (field(last, 'buildingId') !== undefined) expect(field(last, 'buildingId')).toBe('3');
+  });
+
+  test(`${screen.name}: after "Salir" and a sign-in with another account, no row of the first account shows`, async ({ page, request }) => {
+    await signInUnit(page, 'Torre Güemes');
+    await openWithRowOfA(page, screen);
+
+    await fromMenu(page, ['Inicio']);
+    await page.locator('page-timeline').getByRole('button', { name: 'Salir' }).click();
+    const login = page.locator('page-login');
+    await expect(login).toBeVisible();
+    // On the same phone, without reloading: the services still hold what they held.
+    await login.getByPlaceholder('Nombre de usuario').locator('input').fill(ACCOUNTS.oneUnit.username);
+    await login.getByPlaceholder('Contraseña').locator('input').fill(ACCOUNTS.oneUnit.password);
+    await login.getByRole('button', { name: 'Ingresar' }).click();
+    await expect(page.locator('page-timeline .welcome')).toContainText('Ana Martínez');
+    await reopenFailing(page, screen, request);
+  });
+}
+
+test('Inicio names the unit chosen: building and unit of the second unit, beside its phone', async ({ page }) => {
+  await signInUnit(page, 'Consorcio Arenales');
+  const welcome = page.locator('page-timeline .welcome');
+  await expect(welcome.locator('.line')).toHaveText([
+    'Bienvenido/a : Bruno Giménez',
+    'Consorcio : Consorcio Arenales',
+    'Dirección : ',
+    'Unidad : PB 2',
+    'Teléfono : 011 4812-0094',
+  ]);
+  await snap(page, 'home-second-unit');
+
+  // Changing back from the menu: the home screen below follows without reopening.
+  await fromMenu(page, ['Cambiar de unidad']);
+  await chooseUnit(page, 'Torre Güemes');
+  await expect(welcome.locator('.line').nth(3)).toHaveText('Unidad : 7° A');
+});
+
+test('an account without units is told so, has no menu to get lost in, and can leave, also after a reload', async ({ page }) => {
+  await signIn(page, ACCOUNTS.noUnit);
+  const choice = page.locator('page-select-building');
+  await expect(choice.locator('.no-units')).toContainText('Su cuenta no tiene unidades asignadas.');
+  await snap(page, 'select-building-no-units');
+  await page.reload();
+  await expect(choice.locator('.no-units')).toBeVisible();
+  // A swipe opens no menu: every entry would need a unit.
+  const box = page.viewportSize()!;
+  await page.mouse.move(2, box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.width * 0.8, box.height / 2, { steps: 12 });
+  await page.mouse.up();
+  await expect(page.locator('ion-menu[menu-id="menu"]')).not.toHaveClass(/show-menu/);
+
+  await choice.getByRole('button', { name: 'Salir' }).click();
+  await expect(page.locator('page-login')).toBeVisible();
+  await page.reload();
+  await expect(page.locator('page-login')).toBeVisible();
+});
+
+test.describe('a detail page opened by its address with nothing chosen lands on its list', () => {
+  for (const { address, list } of [
+    { address: '/expense', list: 'page-expenses' },
+    { address: '/reservation-calendar', list: 'page-reservation' },
+    { address: '/vote', list: 'page-vote-list' },
+    { address: '/circular', list: 'page-circular-list' },
+  ]) {
+    test(address, async ({ page }) => {
+      await signInUnit(page, 'Torre Güemes');
+      await page.goto(address);
+      await expect(page.locator(list)).toBeVisible();
+      await expect(page).toHaveURL(new RegExp(`/${list.replace('page-', '')}$`));
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+    });
+  }
+});
+
+test('a sign-in reply whose status is truthy but not true is refused with the wrong-credentials word', async ({ page }) => {
+  await page.route('**/api/login', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 'ok', user: { id: 12 }, buildings: [] }) }));
+  await signIn(page, ACCOUNTS.oneUnit);
+  await expect(page.locator('ion-toast')).toContainText('Usuario o contraseña incorrectos.');
+  await expect(page.locator('page-login')).toBeVisible();
+  await expect(page.locator('ion-menu')).toHaveCount(0);
+});

@@ -1,0 +1,115 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ProviderToken } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { environment } from '../../environments/environment.demo';
+import { AuthProvider } from '../services/auth';
+import { CircularsProvider } from '../services/circulars';
+import { EmployeeProvider } from '../services/employees';
+import { ExpensesProvider } from '../services/expenses';
+import { InsuranceProvider } from '../services/insurance';
+import { QuestionsProvider } from '../services/questions';
+import { RegulationsProvider } from '../services/regulations';
+import { ReservationsProvider } from '../services/reservations';
+import { SecurityProvider } from '../services/security';
+import { SpaceProvider } from '../services/spaces';
+import { TenantProvider } from '../services/tenants';
+import { VoteProvider } from '../services/votes';
+import { SessionChangeReason } from './app-events';
+import { NativeHttp } from './native-http';
+import { PlatformInfo } from './platform';
+import { PushClient } from './push-client';
+import { SERVER_CONFIG } from './server-config';
+
+const API = 'https://srv.test/api/';
+const ROW = { id: 7, titulo: 'de la unidad A' };
+
+interface Holder {
+  name: string;
+  service: ProviderToken<object>;
+  /** Fields that hold rows of a unit or user, with what they hold on a fresh start. */
+  fields: Record<string, unknown>;
+  /** Loads rows for the current session; the operation and its reply body. */
+  load: (service: never) => Promise<unknown>;
+  op: string;
+  reply: unknown;
+  /** Where the loaded rows end up, to show a late reply was not applied. */
+  rows: (service: never) => unknown;
+}
+
+const HOLDERS: Holder[] = [
+  { name: 'statements', service: ExpensesProvider, fields: { expenses: [], selectedExpense: {}, outgoingsExpense: [] }, load: (s: ExpensesProvider) => s.getExpenses(), op: 'getUserExpensesByBuilding', reply: [ROW], rows: (s: ExpensesProvider) => s.expenses },
+  { name: 'bookings', service: ReservationsProvider, fields: { myReservations: [], rejectedReservations: [] }, load: (s: ReservationsProvider) => s.getMyReservations(), op: 'getMyReservations', reply: [ROW], rows: (s: ReservationsProvider) => s.myReservations },
+  { name: 'spaces', service: SpaceProvider, fields: { spaces: [], selectedSpace: undefined, reservationsData: undefined, reservations: [], dayReservations: [] }, load: (s: SpaceProvider) => s.getSpacesList(), op: 'getSpaces', reply: { registers: [ROW] }, rows: (s: SpaceProvider) => s.spaces },
+  { name: 'tenants', service: TenantProvider, fields: { tenants: [], selectedTenant: { id: '', name: '', surname: '', email: '', phone: '', password: '' } }, load: (s: TenantProvider) => s.getTenants(), op: 'getTenants', reply: { registers: [ROW] }, rows: (s: TenantProvider) => s.tenants },
+  { name: 'trusted persons', service: SecurityProvider, fields: { trustedPersons: [], selectedPerson: { name: '', cell_phone: '' } }, load: (s: SecurityProvider) => s.getTrustedPersons(), op: 'getTrustedPersons', reply: [ROW], rows: (s: SecurityProvider) => s.trustedPersons },
+  { name: 'staff', service: EmployeeProvider, fields: { employees: [] }, load: (s: EmployeeProvider) => s.getEmployees(), op: 'getEmployees', reply: { registers: [ROW] }, rows: (s: EmployeeProvider) => s.employees },
+  { name: 'questions', service: QuestionsProvider, fields: { questions: [], totalQuestions: 0, currentQuestion: null, questionResponses: [] }, load: (s: QuestionsProvider) => s.getQuestions(), op: 'getQuestions', reply: [ROW], rows: (s: QuestionsProvider) => [s.questions, s.totalQuestions] },
+  { name: 'votes', service: VoteProvider, fields: { votes: [], currentVote: {} }, load: (s: VoteProvider) => s.getVotes(), op: 'getVotes', reply: [ROW], rows: (s: VoteProvider) => s.votes },
+  { name: 'regulations', service: RegulationsProvider, fields: { regulations: [] }, load: (s: RegulationsProvider) => s.getRegulations(), op: 'getRegulations', reply: { registers: [ROW] }, rows: (s: RegulationsProvider) => s.regulations },
+  { name: 'insurance', service: InsuranceProvider, fields: { insurances: [] }, load: (s: InsuranceProvider) => s.getInsurances(), op: 'getInsurances', reply: { registers: [ROW] }, rows: (s: InsuranceProvider) => s.insurances },
+  { name: 'circulars', service: CircularsProvider, fields: { currentCircular: null }, load: (s: CircularsProvider) => s.getCirculars(0), op: 'getCirculars', reply: [ROW], rows: (s: CircularsProvider) => s.currentCircular },
+];
+
+describe('Every holder of unit or user rows, on a change of session', () => {
+  let auth: AuthProvider;
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: SERVER_CONFIG, useValue: { ...environment.server, apiBase: API } },
+        { provide: NativeHttp, useValue: { post: vi.fn() } },
+        { provide: PushClient, useValue: { watchToken: vi.fn() } },
+        { provide: PlatformInfo, useValue: { isPhone: () => false } },
+      ],
+    });
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    auth = TestBed.inject(AuthProvider);
+    auth.user = { id: 12 };
+    auth.currentBuilding = { id: 205, edificio_id: 2 };
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  /** The service, with the loads its constructor may start already answered. */
+  function create(holder: Holder): Record<string, unknown> {
+    const service = TestBed.inject(holder.service) as Record<string, unknown>;
+    for (const req of http.match(() => true)) req.flush(JSON.stringify(holder.reply));
+    return service;
+  }
+
+  function switchTo(reason: SessionChangeReason): void {
+    if (reason === 'signout') auth.clearSession();
+    else {
+      auth.currentBuilding = { id: 310, edificio_id: 3 };
+      auth.announceSessionChange(reason);
+    }
+  }
+
+  describe.each(HOLDERS)('$name', (holder) => {
+    it.each<SessionChangeReason>(['unit', 'signout', 'signin', 'restore'])('drops every row on a change by %s', async (reason) => {
+      const service = create(holder);
+      // Every field filled with a row of unit A first.
+      for (const [field, fresh] of Object.entries(holder.fields)) service[field] = field === 'totalQuestions' ? 10 : Array.isArray(fresh) ? [ROW] : { ...ROW };
+      switchTo(reason);
+      for (const [field, fresh] of Object.entries(holder.fields)) expect(service[field], field).toEqual(fresh);
+    });
+
+    it('never applies a reply that arrives after the unit changed', async () => {
+      const service = create(holder);
+      switchTo('unit');
+      const before = holder.rows(service as never);
+      auth.currentBuilding = { id: 205, edificio_id: 2 };
+      const loading = holder.load(service as never);
+      await Promise.resolve();
+      switchTo('unit');
+      http.expectOne(`${API}${holder.op}`).flush(JSON.stringify(holder.reply));
+      await expect(loading).rejects.toMatchObject({ failure: 'changed' });
+      expect(holder.rows(service as never)).toEqual(before);
+    });
+  });
+});
