@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { Navigation } from '../../core/navigation';
 import { IonicModule } from '@ionic/angular';
 import { environment } from '../../../environments/environment.demo';
 import { Feedback } from '../../core/feedback';
@@ -148,10 +149,12 @@ const outgoingsCard = (root: HTMLElement) => root.querySelector('.outgoings-card
     expect(feedback.failed).toHaveBeenCalledWith(error);
   });
 
-  it('asks for nothing when no statement is selected (opened by address)', async () => {
+  it('asks for nothing when no statement is selected (opened by address), and goes back to the list', async () => {
+    const back = vi.spyOn(TestBed.inject(Navigation), 'backTo').mockResolvedValue(true);
     provider.selectedExpense = {};
     const root = await opened();
     expect(provider.getOutGoings).not.toHaveBeenCalled();
+    expect(back).toHaveBeenCalledWith('ExpensesPage');
     expect(rows(root)).toHaveLength(6);
   });
 });
