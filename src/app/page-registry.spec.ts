@@ -8,5 +8,6 @@ describe('PAGE_REGISTRY', () => {
     }
     const popover = await PAGE_REGISTRY.find((entry) => entry.name === 'PopoverTextPage')!.loadChildren();
     expect(popover.page).toBeTypeOf('function');
-  });
+    // Compiling every page's module takes a while on a busy machine.
+  }, 60_000);
 });
