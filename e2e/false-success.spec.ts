@@ -20,6 +20,8 @@ async function openFromMenu(page: Page, ...labels: string[]): Promise<void> {
 
 /** Slides a trusted person's row to the left, as a finger does. */
 async function slide(page: Page, row: number): Promise<void> {
+  // A drag while the side menu is still closing is taken by the menu, not the row.
+  await settled(page);
   const item = page.locator('page-trusted-persons-list ion-item-sliding').nth(row).locator('ion-item');
   const box = (await item.boundingBox())!;
   const y = box.y + box.height / 2;
@@ -57,7 +59,8 @@ const cases: WriteCase[] = [
     send: (page) => page.getByRole('button', { name: 'Enviar mail' }).click(),
     success: 'Mail enviado',
     sent: [['email', 'ana.martinez@example.com']],
-    kept: (page) => expect(page.getByPlaceholder('Ingrese el mail con el cual se registró').locator('input')).toHaveValue('ana.martinez@example.com'),
+    // Ionic's scroll assist may lay a disabled copy over a focused input: read the real one.
+    kept: (page) => expect(page.getByPlaceholder('Ingrese el mail con el cual se registró').locator('input:not(.cloned-input)')).toHaveValue('ana.martinez@example.com'),
   },
   {
     op: 'createQuestion',
