@@ -48,6 +48,6 @@ export class ForgotpasswordPage {
       `Si ${mail} corresponde a una cuenta, le enviamos un mail con los pasos para cambiar la contraseña.`,
       'Mail enviado',
     );
-    if (!(await this.nav.pop())) await this.nav.setRoot('LoginPage');
+    await this.nav.back('LoginPage');
   }
 }

@@ -294,7 +294,7 @@ export class NewPaymentPage implements OnDestroy {
       await this.feedback.toast('El pago se registró correctamente.', 'success');
     }
     // Back to the payments list, which reloads when it shows again.
-    if (!(await this.navigation.pop())) await this.navigation.setRoot('PaymentsListPage');
+    await this.navigation.back('PaymentsListPage');
   }
 
   private async uploadReceipt(): Promise<string> {

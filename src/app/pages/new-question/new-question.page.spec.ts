@@ -1,3 +1,4 @@
+import { backThrough } from '../../../testing/page-helpers';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
@@ -43,6 +44,7 @@ describe('NewQuestionPage', () => {
       alert: vi.fn().mockResolvedValue(undefined),
     };
     nav = { pop: vi.fn().mockResolvedValue(true), setRoot: vi.fn() };
+    Object.assign(nav, { back: backThrough(nav) });
     events = { publish: vi.fn() };
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), NewQuestionPageModule],

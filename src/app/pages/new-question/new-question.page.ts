@@ -98,7 +98,7 @@ export class NewQuestionPage implements OnInit {
     }
     await this.feedback.toast('La consulta se envió correctamente.', 'success');
     this.events.publish(QUESTION_CREATED);
-    if (!(await this.nav.pop())) await this.nav.setRoot('Chatlist');
+    await this.nav.back('Chatlist');
   }
 
   private async upload(file: { uri: string; name: string }): Promise<string> {

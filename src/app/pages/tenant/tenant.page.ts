@@ -70,12 +70,12 @@ export class TenantPage implements OnInit {
         'Guardando inquilino...',
       );
       await this.feedback.toast(SAVED[this.mode], 'success');
-      await this.nav.pop();
+      await this.nav.back('TenantsListPage');
     } catch (error) {
       if (error instanceof SavedNotReloaded) {
         // The server holds the change: another press would create the tenant twice.
         await this.feedback.toast(SAVED[this.mode] + NOT_RELOADED, 'danger');
-        await this.nav.pop();
+        await this.nav.back('TenantsListPage');
         return;
       }
       // The form stays open with what was typed, so the user can try again.
