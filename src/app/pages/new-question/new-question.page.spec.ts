@@ -155,6 +155,6 @@ describe('NewQuestionPage', () => {
     Object.assign(page, { [field]: field === 'category' ? '' : '   ' });
     await page.generateQuestion();
     expect(service.createQuestion).not.toHaveBeenCalled();
-    expect(feedback.alert).toHaveBeenCalledWith(expect.stringContaining(word));
+    expect(feedback.toast).toHaveBeenCalledWith(expect.stringContaining(word), 'danger');
   });
 });

@@ -68,7 +68,7 @@ export class NewQuestionPage implements OnInit, OnDestroy {
       this.description.trim() === '' ? 'la descripción' : '',
     ].filter(Boolean);
     if (missing.length > 0) {
-      await this.feedback.alert(`Complete ${missing.join(', ')} de la consulta.`);
+      await this.feedback.toast(`Complete ${missing.join(', ')} de la consulta.`, 'danger');
       return;
     }
     try {
