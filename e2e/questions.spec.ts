@@ -121,10 +121,6 @@ test('a new question without attachment is sent and tops the reloaded list', asy
   await expect(form.locator('.file-name')).toHaveText('Seleccione archivo');
   await snapSettled(page, 'new-question');
 
-  // Attaching needs the Android app.
-  await form.getByRole('button', { name: 'Seleccionar' }).click();
-  await expect(page.locator('ion-toast')).toContainText('Para adjuntar un archivo use la aplicación en un teléfono Android.');
-
   await form.locator('ion-select').click();
   await page.locator('ion-popover ion-item').filter({ hasText: 'Convivencia' }).click();
   await form.locator('ion-input input').fill('Olor a gas en el palier');
@@ -175,4 +171,30 @@ test('a failed reload after a new question keeps the list; a numeric title and a
   await expect(page.locator('ion-toast').last()).toContainText('El servidor no pudo atender el pedido');
   await expect(rows(page).locator('h2')).toHaveText(['1050', 'Portero Eléctrico']);
   expect(await received(request, 'createQuestion')).toHaveLength(1);
+});
+
+test('a document chosen in the browser is uploaded once, under its own name, and the question names the stored file', async ({ page, request }) => {
+  await signInHome(page);
+  await page.locator('page-tabs ion-tab-button').nth(1).click();
+  await expect(rows(page)).toHaveCount(10);
+  await list(page).locator('ion-fab-button').click();
+
+  const form = page.locator('page-new-question');
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: 'Seleccionar' }).click();
+  await (await chooser).setFiles({ name: 'plano cochera.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n% plano\n') });
+  await expect(form.locator('.file-name')).toHaveText('plano cochera.pdf');
+
+  await form.locator('ion-select').click();
+  await page.locator('ion-popover ion-item').filter({ hasText: 'Convivencia' }).click();
+  await form.locator('ion-input input').fill('Cochera ocupada');
+  await form.locator('ion-textarea textarea').fill('Adjunto el plano.');
+  await form.getByRole('button', { name: 'Generar consulta' }).click();
+
+  await expect(rows(page).first().locator('h2')).toHaveText('Cochera Ocupada');
+  const uploads = await received(request, 'uploadFile');
+  expect(uploads).toHaveLength(1);
+  expect(field(uploads[0], 'file')).toBe('plano cochera.pdf');
+  const [created] = await received(request, 'createQuestion');
+  expect(field(created, 'file')).toMatch(/^\d+-plano_cochera\.pdf$/);
 });

@@ -34,3 +34,12 @@ export function search<T>(fixture: ComponentFixture<T>, text: string): void {
   bar.dispatchEvent(new CustomEvent('ionInput'));
   fixture.detectChanges();
 }
+
+/**
+ * `back` for a `Navigation` fake, over the fake's own `pop` and `setRoot` as the real one does,
+ * so a page test still sees which of the two happened.
+ */
+export function backThrough(nav: { pop: unknown; setRoot?: unknown }): ReturnType<typeof vi.fn> {
+  const { pop, setRoot } = nav as { pop: () => Promise<unknown>; setRoot?: (name: string) => unknown };
+  return vi.fn(async (fallback: string) => Boolean(await pop()) || Boolean(await setRoot?.(fallback)));
+}

@@ -5,7 +5,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { SERVER_CONFIG } from './server-config';
 
-/** The phone's file facilities: download into the data folder, the viewer, the chooser. */
+/** The phone's file facilities: download into the data folder, the viewer, a chosen file's path. */
 @Injectable({ providedIn: 'root' })
 export class DeviceFiles {
   private readonly config = inject(SERVER_CONFIG);
@@ -26,14 +26,6 @@ export class DeviceFiles {
   /** Opens a local file with the device's viewer for the type; without a type the device picks. */
   open(path: string, mimeType?: string): Promise<void> {
     return FileOpener.open({ filePath: path, contentType: mimeType });
-  }
-
-  /** The system's file chooser (one file); fails when the user cancels. */
-  async pick(): Promise<string> {
-    const { files } = await FilePicker.pickFiles({ limit: 1 });
-    const path = files[0]?.path;
-    if (!path) throw new Error('No se eligió ningún archivo.');
-    return path;
   }
 
   /**

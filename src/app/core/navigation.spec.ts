@@ -66,3 +66,42 @@ describe('Navigation.params()', () => {
     expect(seen).toEqual([{}]);
   });
 });
+
+describe('Navigation.back()', () => {
+  let nav: { pop: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    nav = { pop: vi.fn(), navigateRoot: vi.fn().mockResolvedValue(true) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        { provide: NavController, useValue: nav },
+        { provide: ModalController, useValue: {} },
+        { provide: PopoverController, useValue: {} },
+        { provide: MenuController, useValue: {} },
+      ],
+    });
+  });
+
+  it('returns to the page underneath when there is one, without touching the root', async () => {
+    nav.pop.mockResolvedValue(true);
+    await expect(TestBed.inject(Navigation).back('PaymentsListPage')).resolves.toBe(true);
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['PaymentsListPage', '/payments-list'],
+    ['Chatlist', '/tabs/chatlist'],
+    ['LoginPage', '/login'],
+  ])('with nothing underneath (opened by address) makes %s the root', async (fallback, address) => {
+    nav.pop.mockResolvedValue(false);
+    await TestBed.inject(Navigation).back(fallback);
+    expect(nav.navigateRoot).toHaveBeenCalledOnce();
+    expect(nav.navigateRoot.mock.calls[0][0]).toBe(address);
+  });
+
+  it('a misspelt fallback fails rather than leaving the user nowhere', async () => {
+    nav.pop.mockResolvedValue(false);
+    await expect(TestBed.inject(Navigation).back('PaymentList')).rejects.toThrow('Página desconocida: PaymentList');
+  });
+});

@@ -58,6 +58,15 @@ export class Navigation {
     return this.nav.pop();
   }
 
+  /**
+   * Leaves a page after its work is done: back to the page under it, or, when it was opened
+   * by address and nothing lies under it, to the fallback page as the new root.
+   */
+  async back(fallback: string): Promise<boolean> {
+    if (await this.nav.pop()) return true;
+    return this.setRoot(fallback);
+  }
+
   /** The parameters the current navigation handed over (empty when the page was opened by address). */
   params<T extends PageParams = PageParams>(): Partial<T> {
     // While a navigation runs, history still holds the page before it: only its own state counts.

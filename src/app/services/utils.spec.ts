@@ -27,7 +27,7 @@ describe('UtilsProvider', () => {
   let http: HttpTestingController;
   let platform: PlatformName;
   let steps: string[];
-  let device: { download: ReturnType<typeof vi.fn>; open: ReturnType<typeof vi.fn>; pick: ReturnType<typeof vi.fn>; read: ReturnType<typeof vi.fn> };
+  let device: { download: ReturnType<typeof vi.fn>; open: ReturnType<typeof vi.fn>; read: ReturnType<typeof vi.fn> };
   let browser: { fetch: ReturnType<typeof vi.fn>; show: ReturnType<typeof vi.fn> };
   let feedback: { whileLoading: ReturnType<typeof vi.fn> };
   let alerts: { create: ReturnType<typeof vi.fn> };
@@ -35,7 +35,7 @@ describe('UtilsProvider', () => {
   beforeEach(() => {
     platform = 'android';
     steps = [];
-    device = { download: vi.fn(), open: vi.fn(), pick: vi.fn(), read: vi.fn() };
+    device = { download: vi.fn(), open: vi.fn(), read: vi.fn() };
     browser = { fetch: vi.fn(), show: vi.fn() };
     feedback = {
       whileLoading: vi.fn(async (work: () => Promise<unknown>, message: string) => {
@@ -174,20 +174,6 @@ describe('UtilsProvider', () => {
       await expect(utils.downloadFile(DOC_URL, 'falta.pdf')).resolves.toBe(false);
       expect(browser.show).not.toHaveBeenCalled();
       expect(steps.at(-1)).toContain('Ha ocurrido un error al intentar abrir el archivo.');
-    });
-  });
-
-  describe('choosing files', () => {
-    it.each<PlatformName>(['ios', 'web', 'windows'])('fails at once on %s, without a chooser', async (name) => {
-      platform = name;
-      await expect(utils.chooseFile()).rejects.toThrow('No hay selector de archivos en este dispositivo.');
-      expect(device.pick).not.toHaveBeenCalled();
-    });
-
-    it('gives the chosen file on Android and fails when the user cancels', async () => {
-      device.pick.mockResolvedValueOnce('content://docs/42').mockRejectedValueOnce(new Error('pickFiles canceled.'));
-      await expect(utils.chooseFile()).resolves.toBe('content://docs/42');
-      await expect(utils.chooseFile()).rejects.toThrow('canceled');
     });
   });
 

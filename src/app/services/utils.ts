@@ -97,12 +97,6 @@ export class UtilsProvider {
     });
   }
 
-  /** Android's file chooser; fails at once elsewhere. */
-  chooseFile(): Promise<string> {
-    if (!this.platform.is('android')) return Promise.reject(new Error('No hay selector de archivos en este dispositivo.'));
-    return this.device.pick();
-  }
-
   /** The file-system path of an address the chooser gave. */
   resolveFilePath(address: string): Promise<string> {
     if (!this.platform.isPhone()) return Promise.reject(new Error('No hay rutas de archivo en este dispositivo.'));

@@ -1,3 +1,4 @@
+import { backThrough } from '../../../testing/page-helpers';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
@@ -19,6 +20,7 @@ describe('ForgotpasswordPage', () => {
   beforeEach(() => {
     auth = { forgotPassword: vi.fn(async () => undefined) };
     nav = { pop: vi.fn(async () => true), setRoot: vi.fn(async () => true) };
+    Object.assign(nav, { back: backThrough(nav) });
     feedback = {
       whileLoading: vi.fn((work: () => Promise<unknown>) => work()),
       toast: vi.fn(async () => undefined),

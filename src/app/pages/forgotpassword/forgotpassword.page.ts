@@ -1,11 +1,9 @@
 import { Component, inject } from '@angular/core';
+import { isEmailAddress } from '../../core/email';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
 import { TEXT_LIMITS } from '../../core/text-limits';
 import { AuthProvider } from '../../services/auth';
-
-/** Something, "@", a domain with a dot: enough to catch typing slips; the server decides the rest. */
-const MAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** Asks the server to mail the user a way to change the password. */
 @Component({
@@ -30,7 +28,7 @@ export class ForgotpasswordPage {
       await this.feedback.toast('Ingrese su mail.', 'danger');
       return;
     }
-    if (!MAIL_SHAPE.test(mail)) {
+    if (!isEmailAddress(mail)) {
       await this.feedback.toast('El mail ingresado no es válido. Revíselo e intente nuevamente.', 'danger');
       return;
     }
@@ -48,6 +46,6 @@ export class ForgotpasswordPage {
       `Si ${mail} corresponde a una cuenta, le enviamos un mail con los pasos para cambiar la contraseña.`,
       'Mail enviado',
     );
-    if (!(await this.nav.pop())) await this.nav.setRoot('LoginPage');
+    await this.nav.back('LoginPage');
   }
 }

@@ -1,3 +1,4 @@
+import { backThrough } from '../../../testing/page-helpers';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -26,6 +27,7 @@ describe('MercadoPagoModalPage', () => {
   beforeEach(async () => {
     modal = { dismiss: vi.fn().mockResolvedValue(true) };
     navigation = { pop: vi.fn().mockResolvedValue(true), setRoot: vi.fn().mockResolvedValue(true) };
+    Object.assign(navigation, { back: backThrough(navigation) });
     sdk = {
       available: vi.fn(() => true),
       setPublishableKey: vi.fn(),

@@ -55,7 +55,7 @@ export class MercadoPagoModalPage implements OnDestroy {
   /** "Revisar Mis Pagos": back to the payments list, which reloads as it shows. */
   async checkPayments(): Promise<void> {
     await this.dismiss();
-    if (!(await this.navigation.pop())) await this.navigation.setRoot('PaymentsListPage');
+    await this.navigation.back('PaymentsListPage');
   }
 
   ngOnDestroy(): void {

@@ -1,3 +1,4 @@
+import { backThrough } from '../../../testing/page-helpers';
 import { registerLocaleData } from '@angular/common';
 import localeEs from '@angular/common/locales/es';
 import { LOCALE_ID } from '@angular/core';
@@ -124,6 +125,7 @@ describe('NewPaymentPage', () => {
       pop: vi.fn().mockResolvedValue(true),
       setRoot: vi.fn().mockResolvedValue(true),
     };
+    Object.assign(navigation, { back: backThrough(navigation) });
     sessionKey = '11|1/101';
     await TestBed.configureTestingModule({
       imports: [IonicModule, NewPaymentPageModule],

@@ -3,7 +3,6 @@ import { IonContent } from '@ionic/angular';
 import { AmountReading, readAmount } from '../../core/amount';
 import { SESSION_CHANGED } from '../../core/app-events';
 import { Feedback, failureMessage } from '../../core/feedback';
-import { FilePicking, PickCancelled } from '../../core/file-picker';
 import { formatMoney } from '../../core/money';
 import { Logger } from '../../core/logger';
 import { Navigation } from '../../core/navigation';
@@ -14,15 +13,10 @@ import { Dismissible, MercadoPagoProvider, MP_CREATED, MP_UNANSWERED } from '../
 import { readCardReply } from '../../components/card-payment/card-reply';
 import { PaymentsProvider, PendingExpense } from '../../services/payments';
 import { UtilsProvider } from '../../services/utils';
-import { pickedReceiptName, RECEIPT_TYPES, uploadedName } from './receipt';
+import { ATTACHMENT_TYPES } from '../../core/attachment-name';
+import { Attachment, Attachments } from '../../services/attachments';
 
 export type PaymentMethod = 'cash' | 'credit-card';
-
-/** The receipt chosen for a transfer: where it is on the device and the name shown. */
-export interface ChosenFile {
-  uri: string;
-  name: string;
-}
 
 /** Server folder of the transfer receipts. */
 const RECEIPTS_DIR = 'comprobantes';
@@ -47,7 +41,7 @@ export class NewPaymentPage implements OnDestroy {
   readonly _auth = inject(AuthProvider);
   // The app-wide instance: creating it gives the payment script the building's key.
   private readonly mercadoPago = inject(MercadoPagoProvider);
-  private readonly picker = inject(FilePicking);
+  private readonly attachments = inject(Attachments);
   private readonly logger = inject(Logger);
 
   @ViewChild('slides', { static: true }) slides!: ElementRef<HTMLElement>;
@@ -60,7 +54,7 @@ export class NewPaymentPage implements OnDestroy {
   /** The amount as typed; `amountReading` is what it reads as. */
   amount = '';
   paymentMethod?: PaymentMethod;
-  choosedFile: ChosenFile = { uri: '', name: '' };
+  choosedFile: Attachment = { uri: '', name: '' };
   /** The card payment's id once "mp:created" brought it; a retry closes it without charging again. */
   mpID: string | null = null;
   /** The payment is being closed on the server. */
@@ -78,9 +72,6 @@ export class NewPaymentPage implements OnDestroy {
 
   /** What the card payment's reply said: only "approved" is told as paid. */
   private cardOutcome: 'approved' | 'pending' = 'approved';
-
-  /** Name the server gave the uploaded receipt, so a retry does not upload it twice. */
-  private uploadedReceipt: { uri: string; fileName: string } | null = null;
 
   private readonly cardPaid = (reply: ServerResponse, loading?: Dismissible) => void this.onCardPaid(reply, loading);
   private readonly cardUnanswered = () => (this.chargeUnanswered = true);
@@ -102,7 +93,7 @@ export class NewPaymentPage implements OnDestroy {
     this.events.unsubscribe(MP_CREATED, this.cardPaid);
     this.events.unsubscribe(MP_UNANSWERED, this.cardUnanswered);
     this.events.unsubscribe(SESSION_CHANGED, this.sessionChanged);
-    this.picker.release(this.choosedFile.uri);
+    this.attachments.release(this.choosedFile);
   }
 
   /** What the amount field reads as. */
@@ -162,18 +153,8 @@ export class NewPaymentPage implements OnDestroy {
     if (this.paymentMethod === 'credit-card') void this._auth.ensureBuildingData().catch(() => undefined);
   }
 
-  /** The picker on Android, iOS and in a browser (a file input), keeping the file's real name. */
   async chooseFile(): Promise<void> {
-    try {
-      const picked = await this.picker.pickOne([...RECEIPT_TYPES]);
-      this.picker.release(this.choosedFile.uri);
-      this.choosedFile = { uri: picked.uri, name: pickedReceiptName(picked) };
-    } catch (error) {
-      // A cancelled picker needs no word; the receipt chosen before stays.
-      if (error instanceof PickCancelled) return;
-      this.logger.warn('No se pudo elegir el comprobante', error);
-      await this.feedback.toast('No se pudo adjuntar el comprobante. Intente nuevamente.', 'danger');
-    }
+    this.choosedFile = await this.attachments.choose(this.choosedFile, 'No se pudo adjuntar el comprobante. Intente nuevamente.', ATTACHMENT_TYPES);
   }
 
   openFile(): Promise<boolean> {
@@ -263,7 +244,7 @@ export class NewPaymentPage implements OnDestroy {
     this.paying = true;
     const loading = await this.feedback.loading('Registrando pago...');
     try {
-      const fileName = this.paymentMethod === 'cash' ? await this.uploadReceipt() : '';
+      const fileName = this.paymentMethod === 'cash' ? await this.attachments.upload(this.choosedFile, RECEIPTS_DIR) : '';
       await this._payments.finishPayment({
         amount: this.parseFloat(this.amount),
         mpID: this.paymentMethod === 'credit-card' ? this.mpID : null,
@@ -294,16 +275,7 @@ export class NewPaymentPage implements OnDestroy {
       await this.feedback.toast('El pago se registró correctamente.', 'success');
     }
     // Back to the payments list, which reloads when it shows again.
-    if (!(await this.navigation.pop())) await this.navigation.setRoot('PaymentsListPage');
-  }
-
-  private async uploadReceipt(): Promise<string> {
-    const { uri, name } = this.choosedFile;
-    if (this.uploadedReceipt?.uri === uri) return this.uploadedReceipt.fileName;
-    const reply = await this.utils.uploadFile({ uri, name, dir: RECEIPTS_DIR });
-    const fileName = uploadedName(reply, name);
-    this.uploadedReceipt = { uri, fileName };
-    return fileName;
+    await this.navigation.back('PaymentsListPage');
   }
 }
 

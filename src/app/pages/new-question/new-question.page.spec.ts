@@ -1,10 +1,11 @@
+import { backThrough } from '../../../testing/page-helpers';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { EventBus } from '../../core/event-bus';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
-import { PlatformInfo } from '../../core/platform';
+import { FilePicking, PickCancelled } from '../../core/file-picker';
 import { QuestionsProvider } from '../../services/questions';
 import { UtilsProvider } from '../../services/utils';
 import { NewQuestionPage } from './new-question.page';
@@ -17,14 +18,13 @@ describe('NewQuestionPage', () => {
   let page: NewQuestionPage;
   let el: HTMLElement;
   let service: { questionsCategories: unknown[]; getQuestionsCategories: ReturnType<typeof vi.fn>; createQuestion: ReturnType<typeof vi.fn> };
-  let utils: { chooseFile: ReturnType<typeof vi.fn>; uploadFile: ReturnType<typeof vi.fn> };
+  let utils: { uploadFile: ReturnType<typeof vi.fn> };
+  let picker: { pickOne: ReturnType<typeof vi.fn>; release: ReturnType<typeof vi.fn> };
   let feedback: { whileLoading: ReturnType<typeof vi.fn>; failed: ReturnType<typeof vi.fn>; toast: ReturnType<typeof vi.fn>; alert: ReturnType<typeof vi.fn> };
   let nav: { pop: ReturnType<typeof vi.fn>; setRoot: ReturnType<typeof vi.fn> };
   let events: { publish: ReturnType<typeof vi.fn> };
-  let android: boolean;
 
   beforeEach(async () => {
-    android = false;
     service = {
       questionsCategories: [],
       getQuestionsCategories: vi.fn(async () => {
@@ -35,7 +35,8 @@ describe('NewQuestionPage', () => {
       }),
       createQuestion: vi.fn().mockResolvedValue(undefined),
     };
-    utils = { chooseFile: vi.fn(), uploadFile: vi.fn().mockResolvedValue({ fileName: '1700-foto.png' }) };
+    utils = { uploadFile: vi.fn().mockResolvedValue({ fileName: '1700-foto.png' }) };
+    picker = { pickOne: vi.fn(), release: vi.fn() };
     feedback = {
       whileLoading: vi.fn((work: () => Promise<unknown>) => work()),
       failed: vi.fn().mockResolvedValue(undefined),
@@ -43,6 +44,7 @@ describe('NewQuestionPage', () => {
       alert: vi.fn().mockResolvedValue(undefined),
     };
     nav = { pop: vi.fn().mockResolvedValue(true), setRoot: vi.fn() };
+    Object.assign(nav, { back: backThrough(nav) });
     events = { publish: vi.fn() };
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), NewQuestionPageModule],
@@ -53,7 +55,7 @@ describe('NewQuestionPage', () => {
         { provide: Feedback, useValue: feedback },
         { provide: Navigation, useValue: nav },
         { provide: EventBus, useValue: events },
-        { provide: PlatformInfo, useValue: { is: (name: string) => name === 'android' && android } },
+        { provide: FilePicking, useValue: picker },
       ],
     });
     fixture = TestBed.createComponent(NewQuestionPage);
@@ -86,9 +88,9 @@ describe('NewQuestionPage', () => {
     expect(nav.pop).toHaveBeenCalled();
   });
 
-  it('on Android the chosen document is uploaded once and sent by the name the server gave', async () => {
-    android = true;
-    utils.chooseFile.mockResolvedValue('file:///storage/Download/foto.png');
+  it('the chosen document is uploaded once and sent by the name the server gave', async () => {
+    // A phone's picker without a name of its own: the name comes from the address.
+    picker.pickOne.mockResolvedValue({ uri: 'file:///storage/Download/foto.png', path: 'file:///storage/Download/foto.png' });
     await page.selectFile();
     fixture.detectChanges();
     expect(el.querySelector('.file-name')?.textContent?.trim()).toBe('foto.png');
@@ -101,11 +103,24 @@ describe('NewQuestionPage', () => {
     expect(service.createQuestion).toHaveBeenLastCalledWith(expect.objectContaining({ file: '1700-foto.png' }));
   });
 
-  it('in a browser says attaching needs the Android app', async () => {
-    utils.chooseFile.mockRejectedValue(new Error('No hay selector'));
+  it('a picker that fails: a word for the user, nothing chosen', async () => {
+    picker.pickOne.mockRejectedValue(new Error('sin permiso'));
     await page.selectFile();
-    expect(feedback.toast).toHaveBeenCalledWith('Para adjuntar un archivo use la aplicación en un teléfono Android.', 'danger');
+    expect(feedback.toast).toHaveBeenCalledWith('No se pudo adjuntar el archivo. Intente nuevamente.', 'danger');
     expect(page.file).toBeUndefined();
+  });
+
+  it('a cancelled picker keeps the document chosen before, quietly; a new choice lets go of the old one', async () => {
+    picker.pickOne.mockResolvedValueOnce({ uri: 'blob:http://app/1', name: 'plano.pdf', mimeType: 'application/pdf' });
+    await page.selectFile();
+    picker.pickOne.mockRejectedValueOnce(new PickCancelled());
+    await page.selectFile();
+    expect(page.file).toEqual({ uri: 'blob:http://app/1', name: 'plano.pdf' });
+    expect(feedback.toast).not.toHaveBeenCalled();
+    picker.pickOne.mockResolvedValueOnce({ uri: 'blob:http://app/2', name: 'foto', mimeType: 'image/jpeg' });
+    await page.selectFile();
+    expect(page.file).toEqual({ uri: 'blob:http://app/2', name: 'foto.jpg' });
+    expect(picker.release).toHaveBeenCalledWith('blob:http://app/1');
   });
 
   it('taps while a question is on its way send nothing more; after a failure the next tap sends again', async () => {
@@ -140,6 +155,6 @@ describe('NewQuestionPage', () => {
     Object.assign(page, { [field]: field === 'category' ? '' : '   ' });
     await page.generateQuestion();
     expect(service.createQuestion).not.toHaveBeenCalled();
-    expect(feedback.alert).toHaveBeenCalledWith(expect.stringContaining(word));
+    expect(feedback.toast).toHaveBeenCalledWith(expect.stringContaining(word), 'danger');
   });
 });

@@ -1,14 +1,11 @@
-import { Component, inject, OnInit } from '@angular/core';
+import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { EventBus } from '../../core/event-bus';
 import { Feedback } from '../../core/feedback';
-import { Logger } from '../../core/logger';
 import { Navigation } from '../../core/navigation';
-import { PlatformInfo } from '../../core/platform';
 import { TEXT_LIMITS } from '../../core/text-limits';
 import { CategoryRecord, QUESTION_FILES_DIR, QuestionsProvider } from '../../services/questions';
-import { UtilsProvider } from '../../services/utils';
+import { Attachment, Attachments } from '../../services/attachments';
 import { QUESTION_CREATED } from '../chatlist/chatlist.page';
-import { receiptName, uploadedName } from '../new-payment/receipt';
 
 /** A new question to the administration, with an optional attached document. */
 @Component({
@@ -17,23 +14,19 @@ import { receiptName, uploadedName } from '../new-payment/receipt';
   styleUrl: './new-question.page.scss',
   standalone: false,
 })
-export class NewQuestionPage implements OnInit {
+export class NewQuestionPage implements OnInit, OnDestroy {
   private readonly nav = inject(Navigation);
   private readonly feedback = inject(Feedback);
   private readonly events = inject(EventBus);
-  private readonly platform = inject(PlatformInfo);
-  private readonly logger = inject(Logger);
   private readonly questions = inject(QuestionsProvider);
-  private readonly utils = inject(UtilsProvider);
+  private readonly attachments = inject(Attachments);
 
   readonly limits = TEXT_LIMITS;
   categories: CategoryRecord[] = [];
   category = '';
   title = '';
   description = '';
-  file?: { uri: string; name: string };
-  /** Name the server gave the uploaded document, so a retry does not upload it twice. */
-  private uploaded: { uri: string; fileName: string } | null = null;
+  file?: Attachment;
   /** One question per send, however often the button is tapped before the indicator shows. */
   sending = false;
 
@@ -46,24 +39,16 @@ export class NewQuestionPage implements OnInit {
     this.categories = this.questions.questionsCategories;
   }
 
+  ngOnDestroy(): void {
+    this.attachments.release(this.file);
+  }
+
   idText(id: string | number): string {
     return String(id);
   }
 
   async selectFile(): Promise<void> {
-    let uri: string;
-    try {
-      uri = await this.utils.chooseFile();
-    } catch (error) {
-      // A cancelled chooser needs no word; without a chooser the user should know why.
-      if (!this.platform.is('android')) {
-        await this.feedback.toast('Para adjuntar un archivo use la aplicación en un teléfono Android.', 'danger');
-      } else {
-        this.logger.info('No se eligió un archivo', error);
-      }
-      return;
-    }
-    this.file = { uri, name: receiptName(uri) };
+    this.file = await this.attachments.choose(this.file, 'No se pudo adjuntar el archivo. Intente nuevamente.');
   }
 
   async generateQuestion(): Promise<void> {
@@ -83,12 +68,12 @@ export class NewQuestionPage implements OnInit {
       this.description.trim() === '' ? 'la descripción' : '',
     ].filter(Boolean);
     if (missing.length > 0) {
-      await this.feedback.alert(`Complete ${missing.join(', ')} de la consulta.`);
+      await this.feedback.toast(`Complete ${missing.join(', ')} de la consulta.`, 'danger');
       return;
     }
     try {
       await this.feedback.whileLoading(async () => {
-        const file = this.file ? await this.upload(this.file) : '';
+        const file = this.file ? await this.attachments.upload(this.file, QUESTION_FILES_DIR) : '';
         await this.questions.createQuestion({ category: this.category, title: this.title, description: this.description, file });
       }, 'Enviando consulta...');
     } catch (error) {
@@ -98,13 +83,6 @@ export class NewQuestionPage implements OnInit {
     }
     await this.feedback.toast('La consulta se envió correctamente.', 'success');
     this.events.publish(QUESTION_CREATED);
-    if (!(await this.nav.pop())) await this.nav.setRoot('Chatlist');
-  }
-
-  private async upload(file: { uri: string; name: string }): Promise<string> {
-    if (this.uploaded?.uri === file.uri) return this.uploaded.fileName;
-    const reply = await this.utils.uploadFile({ uri: file.uri, name: file.name, dir: QUESTION_FILES_DIR });
-    this.uploaded = { uri: file.uri, fileName: uploadedName(reply, file.name) };
-    return this.uploaded.fileName;
+    await this.nav.back('Chatlist');
   }
 }

@@ -1,3 +1,4 @@
+import { backThrough } from '../../../testing/page-helpers';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
@@ -23,6 +24,7 @@ describe('TenantPage', () => {
       toast: vi.fn().mockResolvedValue(undefined),
     };
     nav = { params: vi.fn(() => (mode ? { mode } : {})), pop: vi.fn().mockResolvedValue(true) };
+    Object.assign(nav, { back: backThrough(nav) });
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), TenantPageModule],
       providers: [

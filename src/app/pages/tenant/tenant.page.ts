@@ -1,4 +1,5 @@
 import { Component, inject, OnInit } from '@angular/core';
+import { isEmailAddress } from '../../core/email';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
 import { isPhoneNumber, PHONE_MESSAGE } from '../../core/phone';
@@ -10,7 +11,6 @@ import { TenantFormMode, TenantProvider } from '../../services/tenants';
 const ACTIONS: Readonly<Record<TenantFormMode, string>> = { create: 'Crear', edit: 'Editar' };
 const SAVED: Readonly<Record<TenantFormMode, string>> = { create: 'Inquilino creado.', edit: 'Inquilino actualizado.' };
 const NOT_RELOADED = ' No se pudo actualizar la lista de inquilinos.';
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** Creates a tenant of the unit or edits one; the inputs edit the service's form record. */
 @Component({
@@ -46,7 +46,7 @@ export class TenantPage implements OnInit {
     const tenant = this._tenant.selectedTenant;
     const filled = [tenant.name, tenant.surname, tenant.email].every((value) => textOf(value).trim() !== '');
     const email = textOf(tenant.email).trim();
-    const emailOk = EMAIL.test(email);
+    const emailOk = isEmailAddress(email);
     const phone = textOf(tenant.phone).trim();
     const phoneOk = phone === '' || isPhoneNumber(phone);
     let error = email !== '' && !emailOk ? 'Ingrese un e-mail válido.' : '';
@@ -70,12 +70,12 @@ export class TenantPage implements OnInit {
         'Guardando inquilino...',
       );
       await this.feedback.toast(SAVED[this.mode], 'success');
-      await this.nav.pop();
+      await this.nav.back('TenantsListPage');
     } catch (error) {
       if (error instanceof SavedNotReloaded) {
         // The server holds the change: another press would create the tenant twice.
         await this.feedback.toast(SAVED[this.mode] + NOT_RELOADED, 'danger');
-        await this.nav.pop();
+        await this.nav.back('TenantsListPage');
         return;
       }
       // The form stays open with what was typed, so the user can try again.

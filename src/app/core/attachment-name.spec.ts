@@ -1,13 +1,13 @@
-import { pickedReceiptName, receiptName, uploadedName } from './receipt';
+import { nameFromAddress, pickedFileName, uploadedName } from './attachment-name';
 
-describe('receipt names', () => {
+describe('attachment names', () => {
   it.each([
     ['file:///storage/emulated/0/Download/recibo%20marzo.pdf', 'recibo marzo.pdf'],
     ['content://com.android.externalstorage.documents/document/primary%3ADownload%2Ftransferencia.jpg', 'transferencia.jpg'],
     ['/data/user/0/app/cache/comprobante.png', 'comprobante.png'],
     ['file:///sdcard/100%.pdf', '100%.pdf'],
   ])('the chosen %j is shown as %j', (uri, name) => {
-    expect(receiptName(uri)).toBe(name);
+    expect(nameFromAddress(uri)).toBe(name);
   });
 
   it.each([
@@ -19,7 +19,7 @@ describe('receipt names', () => {
     [{ uri: 'blob:http://localhost/5f1c', name: 'transferencia.PNG', mimeType: 'image/png' }, 'transferencia.PNG'],
     [{ uri: 'blob:http://localhost/5f1c', name: 'sin tipo', mimeType: '' }, 'sin tipo'],
   ])('the picked %j is named %j', (file, name) => {
-    expect(pickedReceiptName(file)).toBe(name);
+    expect(pickedFileName(file)).toBe(name);
   });
 
   it.each([
@@ -27,7 +27,7 @@ describe('receipt names', () => {
     [{ status: true }, 'recibo.pdf'],
     [{ fileName: '' }, 'recibo.pdf'],
     [null, 'recibo.pdf'],
-  ])('the upload reply %j closes the payment with %j', (reply, name) => {
+  ])('the upload reply %j is sent as %j', (reply, name) => {
     expect(uploadedName(reply, 'recibo.pdf')).toBe(name);
   });
 });

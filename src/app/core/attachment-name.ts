@@ -1,7 +1,7 @@
-import { PickedFile } from '../../core/file-picker';
+import { PickedFile } from './file-picker';
 
 /** The name a chosen file's address ends with ("file:///…/recibo%20mayo.pdf" gives "recibo mayo.pdf"). */
-export function receiptName(uri: string): string {
+export function nameFromAddress(uri: string): string {
   const last = uri.split(/[/\\]/).filter(Boolean).pop() ?? '';
   let name: string;
   try {
@@ -13,7 +13,7 @@ export function receiptName(uri: string): string {
   return name.split(/[/:]/).filter(Boolean).pop() ?? name;
 }
 
-/** Extensions of the receipt types the screen lists, by type. */
+/** Extensions of the document types an attachment may be, by type. */
 const EXTENSIONS: ReadonlyMap<string, string> = new Map([
   ['application/pdf', 'pdf'],
   ['image/jpeg', 'jpg'],
@@ -23,16 +23,16 @@ const EXTENSIONS: ReadonlyMap<string, string> = new Map([
   ['application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'docx'],
 ]);
 
-/** The receipt types offered to the picker (slide 2 lists them). */
-export const RECEIPT_TYPES: readonly string[] = [...EXTENSIONS.keys()];
+/** The document types offered to the picker (the payment's receipt slide lists them). */
+export const ATTACHMENT_TYPES: readonly string[] = [...EXTENSIONS.keys()];
 
 /**
- * The receipt's real name: the picker's own name first, since an Android content address
+ * A picked file's real name: the picker's own name first, since an Android content address
  * ("content://…/1000034567") carries none; a name without extension gets one from its type,
- * so the payments list can open it later.
+ * so the document can be opened later by its name.
  */
-export function pickedReceiptName(file: PickedFile): string {
-  const name = file.name?.trim() || receiptName(file.path ?? file.uri);
+export function pickedFileName(file: PickedFile): string {
+  const name = file.name?.trim() || nameFromAddress(file.path ?? file.uri);
   if (/\.[A-Za-z0-9]{1,5}$/.test(name)) return name;
   const extension = file.mimeType ? EXTENSIONS.get(file.mimeType.toLowerCase()) : undefined;
   return extension ? `${name}.${extension}` : name;
