@@ -45,8 +45,6 @@ export class NewPaymentPage implements OnDestroy {
   private readonly feedback = inject(Feedback);
   private readonly events = inject(EventBus);
   readonly _auth = inject(AuthProvider);
-  // The app-wide instance: creating it gives the payment script the building's key.
-  private readonly mercadoPago = inject(MercadoPagoProvider);
   private readonly picker = inject(FilePicking);
   private readonly logger = inject(Logger);
 
@@ -92,6 +90,8 @@ export class NewPaymentPage implements OnDestroy {
   };
 
   constructor() {
+    // The app-wide instance: creating it gives the payment script the building's key.
+    inject(MercadoPagoProvider);
     this.events.subscribe(MP_CREATED, this.cardPaid);
     this.events.subscribe(MP_UNANSWERED, this.cardUnanswered);
     this.events.subscribe(SESSION_CHANGED, this.sessionChanged);
