@@ -16,7 +16,6 @@ module.exports = tseslint.config(
       // Class names follow the app's names (`Chatlist`, `AuthProvider`), not the framework's suffixes.
       '@angular-eslint/component-class-suffix': 'off',
       '@angular-eslint/prefer-standalone': 'off',
-      '@angular-eslint/prefer-inject': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
