@@ -16,6 +16,7 @@ module.exports = tseslint.config(
       // Class names follow the app's names (`Chatlist`, `AuthProvider`), not the framework's suffixes.
       '@angular-eslint/component-class-suffix': 'off',
       '@angular-eslint/prefer-standalone': 'off',
+      '@angular-eslint/no-async-lifecycle-method': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },

@@ -35,7 +35,11 @@ export class ChatPage implements OnInit {
   sending = false;
   @ViewChild(IonContent) content?: IonContent;
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    void this.loadResponses();
+  }
+
+  async loadResponses(): Promise<void> {
     // The answers held belong to the question opened before: never show them under this one.
     this._questions.questionResponses = [];
     try {

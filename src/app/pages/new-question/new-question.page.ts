@@ -37,7 +37,11 @@ export class NewQuestionPage implements OnInit {
   /** One question per send, however often the button is tapped before the indicator shows. */
   sending = false;
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    void this.loadCategories();
+  }
+
+  private async loadCategories(): Promise<void> {
     try {
       await this.feedback.whileLoading(() => this.questions.getQuestionsCategories(), 'Cargando categorías...');
     } catch (error) {

@@ -23,7 +23,11 @@ export class VoteListPage implements OnInit {
   /** Set while a vote is being opened, so a second tap cannot open another one on top. */
   private opening = false;
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    void this.loadVotes();
+  }
+
+  private async loadVotes(): Promise<void> {
     try {
       await this.feedback.whileLoading(() => this._vote.getVotes(), 'Cargando votaciones...');
     } catch (error) {
