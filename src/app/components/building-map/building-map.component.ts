@@ -76,7 +76,7 @@ export class BuildingMapComponent implements AfterViewInit, AfterViewChecked, On
     this.maps.setCenterPosition(position);
     this.maps.setBuildingName(name);
     // Panning and zooming concern only the map: they need not redraw the app.
-    this.zone.runOutsideAngular(() =>
+    void this.zone.runOutsideAngular(() =>
       this.maps.loadMap(this.canvas.nativeElement).catch((error: unknown) => {
         // The map's code could not be loaded (no connection): the next check draws it again.
         if (this.drawn === key) this.drawn = undefined;
