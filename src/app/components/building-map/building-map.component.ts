@@ -28,7 +28,7 @@ export class BuildingMapComponent implements AfterViewInit, AfterViewChecked, On
   @ViewChild('canvas', { static: true }) canvas!: ElementRef<HTMLElement>;
 
   /** The position of the current building, or none while it is unknown or unreadable. */
-  get position(): MapPosition | undefined {
+  protected get position(): MapPosition | undefined {
     const text = this.auth.currentBuildingPosition;
     if (!text) return undefined;
     const position = this.maps.parseStringPosition(text);

@@ -17,8 +17,8 @@ export class ExpensesPage implements OnInit {
   private readonly feedback = inject(Feedback);
   readonly _expenses = inject(ExpensesProvider);
 
-  expensesFiltered: ExpenseRecord[] = [];
-  readonly list = new ListWindow<ExpenseRecord>({
+  protected expensesFiltered: ExpenseRecord[] = [];
+  protected readonly list = new ListWindow<ExpenseRecord>({
     texts: (e) => [e.titulo, e.fecha, e.descripcion],
     filtered: (rows) => (this.expensesFiltered = rows),
   });
@@ -37,11 +37,11 @@ export class ExpensesPage implements OnInit {
     }
   }
 
-  filterExpenses(event: Event): void {
+  protected filterExpenses(event: Event): void {
     this.list.search(searchQuery(event));
   }
 
-  async viewExpense(expense: ExpenseRecord): Promise<void> {
+  protected async viewExpense(expense: ExpenseRecord): Promise<void> {
     await this._expenses.selectExpense(expense);
     await this.nav.push('ExpensePage');
   }

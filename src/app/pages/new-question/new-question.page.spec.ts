@@ -79,7 +79,7 @@ describe('NewQuestionPage', () => {
 
   it('without an attachment sends the question with an empty file and goes back to a reloaded list', async () => {
     fill();
-    await page.generateQuestion();
+    await page['generateQuestion']();
     expect(utils.uploadFile).not.toHaveBeenCalled();
     expect(service.createQuestion).toHaveBeenCalledWith({ category: '3', title: 'Olor a gas', description: 'En el palier', file: '' });
     expect(events.publish).toHaveBeenCalledWith('questions:created');
@@ -89,13 +89,13 @@ describe('NewQuestionPage', () => {
   it('on Android the chosen document is uploaded once and sent by the name the server gave', async () => {
     android = true;
     utils.chooseFile.mockResolvedValue('file:///storage/Download/foto.png');
-    await page.selectFile();
+    await page['selectFile']();
     fixture.detectChanges();
     expect(el.querySelector('.file-name')?.textContent?.trim()).toBe('foto.png');
     fill();
     service.createQuestion.mockRejectedValueOnce(new Error('sin red'));
-    await page.generateQuestion();
-    await page.generateQuestion();
+    await page['generateQuestion']();
+    await page['generateQuestion']();
     expect(utils.uploadFile).toHaveBeenCalledOnce();
     expect(utils.uploadFile).toHaveBeenCalledWith({ uri: 'file:///storage/Download/foto.png', name: 'foto.png', dir: 'consultas' });
     expect(service.createQuestion).toHaveBeenLastCalledWith(expect.objectContaining({ file: '1700-foto.png' }));
@@ -103,32 +103,32 @@ describe('NewQuestionPage', () => {
 
   it('in a browser says attaching needs the Android app', async () => {
     utils.chooseFile.mockRejectedValue(new Error('No hay selector'));
-    await page.selectFile();
+    await page['selectFile']();
     expect(feedback.toast).toHaveBeenCalledWith('Para adjuntar un archivo use la aplicación en un teléfono Android.', 'danger');
-    expect(page.file).toBeUndefined();
+    expect(page['file']).toBeUndefined();
   });
 
   it('taps while a question is on its way send nothing more; after a failure the next tap sends again', async () => {
     fill();
     let answer: (value: unknown) => void = () => undefined;
     service.createQuestion.mockImplementationOnce(() => new Promise((_resolve, reject) => (answer = () => reject(new Error('sin red')))));
-    const taps = [page.generateQuestion(), page.generateQuestion(), page.generateQuestion()];
+    const taps = [page['generateQuestion'](), page['generateQuestion'](), page['generateQuestion']()];
     fixture.detectChanges();
     expect((el.querySelector('.ion-text-center ion-button') as HTMLIonButtonElement).disabled).toBe(true);
     answer(undefined);
     await Promise.all(taps);
     expect(service.createQuestion).toHaveBeenCalledTimes(1);
-    await page.generateQuestion();
+    await page['generateQuestion']();
     expect(service.createQuestion).toHaveBeenCalledTimes(2);
   });
 
   it('a failed send keeps every field and stays', async () => {
     fill();
     service.createQuestion.mockRejectedValueOnce(new Error('sin red'));
-    await page.generateQuestion();
+    await page['generateQuestion']();
     expect(feedback.failed).toHaveBeenCalled();
     expect(nav.pop).not.toHaveBeenCalled();
-    expect([page.category, page.title, page.description]).toEqual(['3', 'Olor a gas', 'En el palier']);
+    expect([page['category'], page['title'], page['description']]).toEqual(['3', 'Olor a gas', 'En el palier']);
   });
 
   it.each([
@@ -138,7 +138,7 @@ describe('NewQuestionPage', () => {
   ])('without %s nothing is sent and the alert names it', async (field, word) => {
     fill();
     Object.assign(page, { [field]: field === 'category' ? '' : '   ' });
-    await page.generateQuestion();
+    await page['generateQuestion']();
     expect(service.createQuestion).not.toHaveBeenCalled();
     expect(feedback.alert).toHaveBeenCalledWith(expect.stringContaining(word));
   });

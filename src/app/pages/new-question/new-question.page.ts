@@ -26,16 +26,16 @@ export class NewQuestionPage implements OnInit {
   private readonly questions = inject(QuestionsProvider);
   private readonly utils = inject(UtilsProvider);
 
-  readonly limits = TEXT_LIMITS;
-  categories: CategoryRecord[] = [];
-  category = '';
-  title = '';
-  description = '';
-  file?: { uri: string; name: string };
+  protected readonly limits = TEXT_LIMITS;
+  protected categories: CategoryRecord[] = [];
+  protected category = '';
+  protected title = '';
+  protected description = '';
+  protected file?: { uri: string; name: string };
   /** Name the server gave the uploaded document, so a retry does not upload it twice. */
   private uploaded: { uri: string; fileName: string } | null = null;
   /** One question per send, however often the button is tapped before the indicator shows. */
-  sending = false;
+  protected sending = false;
 
   ngOnInit(): void {
     void this.loadCategories();
@@ -50,11 +50,11 @@ export class NewQuestionPage implements OnInit {
     this.categories = this.questions.questionsCategories;
   }
 
-  idText(id: string | number): string {
+  protected idText(id: string | number): string {
     return String(id);
   }
 
-  async selectFile(): Promise<void> {
+  protected async selectFile(): Promise<void> {
     let uri: string;
     try {
       uri = await this.utils.chooseFile();
@@ -70,7 +70,7 @@ export class NewQuestionPage implements OnInit {
     this.file = { uri, name: receiptName(uri) };
   }
 
-  async generateQuestion(): Promise<void> {
+  protected async generateQuestion(): Promise<void> {
     if (this.sending) return;
     this.sending = true;
     try {

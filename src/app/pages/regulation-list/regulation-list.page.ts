@@ -22,8 +22,8 @@ export class RegulationListPage implements OnInit {
   readonly logger = inject(Logger);
   private readonly config = inject(SERVER_CONFIG);
 
-  filteredRegulations: RegulationRecord[] = [];
-  readonly list = new ListWindow<RegulationRecord>({ texts: (r) => [r.titulo], filtered: (rows) => (this.filteredRegulations = rows) });
+  protected filteredRegulations: RegulationRecord[] = [];
+  protected readonly list = new ListWindow<RegulationRecord>({ texts: (r) => [r.titulo], filtered: (rows) => (this.filteredRegulations = rows) });
 
   ngOnInit(): void {
     void this.loadRegulations();
@@ -40,11 +40,11 @@ export class RegulationListPage implements OnInit {
     this.applyFilter();
   }
 
-  filterRegulations(event: Event): void {
+  protected filterRegulations(event: Event): void {
     this.list.search(searchQuery(event));
   }
 
-  download(fileName: string | null | undefined): Promise<boolean> {
+  protected download(fileName: string | null | undefined): Promise<boolean> {
     return openRecordDocument(this, fileName, (name) => documentUrl(this.config, name), 'Este reglamento no tiene documento.');
   }
 
