@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { provideRouter, Router } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { environment } from '../../../environments/environment.demo';
 import { Feedback } from '../../core/feedback';
@@ -55,7 +55,8 @@ describe('ExpensePage', () => {
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), ExpensePageModule],
       providers: [
-        provideRouter([]),
+        // Opened with nothing selected, the page goes back to the list: the address must exist.
+        provideRouter([{ path: 'expenses', children: [] }]),
         { provide: ExpensesProvider, useValue: provider },
         { provide: UtilsProvider, useValue: utils },
         { provide: Feedback, useValue: feedback },
@@ -152,6 +153,7 @@ const outgoingsCard = (root: HTMLElement) => root.querySelector('.outgoings-card
     provider.selectedExpense = {};
     const root = await opened();
     expect(provider.getOutGoings).not.toHaveBeenCalled();
+    expect(TestBed.inject(Router).url).toBe('/expenses');
     expect(rows(root)).toHaveLength(6);
   });
 });
