@@ -9,6 +9,8 @@ module.exports = tseslint.config(
     files: ['**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
+    // Type information for the rules that follow promises.
+    languageOptions: { parserOptions: { project: ['./tsconfig.app.json', './tsconfig.spec.json'], tsconfigRootDir: __dirname } },
     rules: {
       // Screen tags are "page-<name>", the app's own convention.
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: ['page', 'app', 'side-menu', 'mercado-pago', 'month-calendar'], style: 'kebab-case' }],
@@ -16,7 +18,8 @@ module.exports = tseslint.config(
       // Class names follow the app's names (`Chatlist`, `AuthProvider`), not the framework's suffixes.
       '@angular-eslint/component-class-suffix': 'off',
       '@angular-eslint/prefer-standalone': 'off',
-      '@angular-eslint/prefer-inject': 'off',
+      '@angular-eslint/no-async-lifecycle-method': 'error',
+      '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
@@ -37,7 +40,7 @@ module.exports = tseslint.config(
   },
   {
     files: ['**/*.html'],
-    extends: [...angular.configs.templateRecommended],
+    extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},
   },
 );

@@ -44,13 +44,13 @@ describe('AppComponent and the side menu', () => {
   afterEach(() => app.ngOnDestroy());
 
   const option = (text: string): MenuOption =>
-    app.options.flatMap((entry) => [entry, ...(entry.suboptions ?? [])]).find((entry) => entry.displayText === text && !entry.suboptions)!;
+    app['options'].flatMap((entry) => [entry, ...(entry.suboptions ?? [])]).find((entry) => entry.displayText === text && !entry.suboptions)!;
 
   it('shows "Cambiar de unidad" only while the account holds more than one unit', () => {
-    expect(app.options.map((entry) => entry.displayText)).toEqual(['Inicio', 'Expensas', 'Reservas', 'Consultas', 'Votaciones', 'Circulares', 'Reglamentos', 'Asambleas', 'Seguros', 'Inquilinos', 'Seguridad', 'Personal']);
+    expect(app['options'].map((entry) => entry.displayText)).toEqual(['Inicio', 'Expensas', 'Reservas', 'Consultas', 'Votaciones', 'Circulares', 'Reglamentos', 'Asambleas', 'Seguros', 'Inquilinos', 'Seguridad', 'Personal']);
     auth.buildings = [{ id: 1 }, { id: 2 }];
     TestBed.inject(EventBus).publish(SESSION_CHANGED, { reason: 'signin', key: '1|' });
-    expect(app.options.map((entry) => entry.displayText)).toEqual(['Inicio', 'Expensas', 'Reservas', 'Consultas', 'Votaciones', 'Circulares', 'Reglamentos', 'Asambleas', 'Seguros', 'Inquilinos', 'Seguridad', 'Personal', 'Cambiar de unidad']);
+    expect(app['options'].map((entry) => entry.displayText)).toEqual(['Inicio', 'Expensas', 'Reservas', 'Consultas', 'Votaciones', 'Circulares', 'Reglamentos', 'Asambleas', 'Seguros', 'Inquilinos', 'Seguridad', 'Personal', 'Cambiar de unidad']);
   });
 
   it.each([
@@ -70,14 +70,14 @@ describe('AppComponent and the side menu', () => {
     ['Formas de pago', 'push', 'PaymentTypePage'],
     ['Consultas', 'setRoot', 'Chatlist'],
   ] as const)('%s opens %s(%s) and closes the menu', async (text, how, page) => {
-    await app.onOptionSelected(option(text));
+    await app['onOptionSelected'](option(text));
     expect(navigation[how]).toHaveBeenCalledWith(page);
     expect(navigation[how === 'push' ? 'setRoot' : 'push']).not.toHaveBeenCalled();
     expect(navigation.closeMenu).toHaveBeenCalled();
   });
 
   it('an option without a page only closes the menu', async () => {
-    await app.onOptionSelected({ displayText: 'Expensas' });
+    await app['onOptionSelected']({ displayText: 'Expensas' });
     expect(navigation.push).not.toHaveBeenCalled();
     expect(navigation.setRoot).not.toHaveBeenCalled();
     expect(navigation.closeMenu).toHaveBeenCalled();
@@ -102,7 +102,7 @@ describe('AppComponent and the side menu', () => {
     await TestBed.inject(Router).navigateByUrl('/tabs/timeline');
     navigation.push.mockRejectedValue(new Error('ChunkLoadError'));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await app.onOptionSelected(option('Mis pagos'));
+    await app['onOptionSelected'](option('Mis pagos'));
     expect(feedback.failed).toHaveBeenCalled();
     expect(marks.at(-1)).toEqual({ displayText: 'Inicio' });
   });

@@ -26,7 +26,7 @@ const DEFAULT_AVATAR = 'assets/img/avatar.png';
   standalone: false,
 })
 export class AppComponent implements OnInit, OnDestroy {
-  readonly _auth = inject(AuthProvider);
+  protected readonly _auth = inject(AuthProvider);
   private readonly platform = inject(PlatformInfo);
   private readonly logger = inject(Logger);
   private readonly router = inject(Router);
@@ -44,8 +44,8 @@ export class AppComponent implements OnInit, OnDestroy {
   /** The page the session belongs at: what the start address opens and what sign-out returns to. */
   rootPage: string = startPage(this._auth);
 
-  options: MenuOption[] = this.visibleOptions();
-  readonly sideMenuSettings: MenuSettings = {
+  protected options: MenuOption[] = this.visibleOptions();
+  protected readonly sideMenuSettings: MenuSettings = {
     accordionMode: true,
     showSelectedOption: true,
     selectedOptionClass: 'active-side-menu-option',
@@ -57,13 +57,13 @@ export class AppComponent implements OnInit, OnDestroy {
   private menu?: SideMenuContent;
 
   /** The accordion menu, while a user is signed in; a new one marks the page already shown. */
-  @ViewChild(SideMenuContent) set sideMenu(menu: SideMenuContent | undefined) {
+  @ViewChild(SideMenuContent) protected set sideMenu(menu: SideMenuContent | undefined) {
     const appeared = menu && menu !== this.menu;
     this.menu = menu;
     if (appeared) queueMicrotask(() => this.markCurrentPage());
   }
 
-  get sideMenu(): SideMenuContent | undefined {
+  protected get sideMenu(): SideMenuContent | undefined {
     return this.menu;
   }
 
@@ -90,13 +90,13 @@ export class AppComponent implements OnInit, OnDestroy {
   }
 
   /** The user's picture when the server names one, else the default avatar. */
-  getUserImage(): string {
+  protected getUserImage(): string {
     const picture = this._auth.user?.['imagen'];
     return typeof picture === 'string' && picture ? picture : DEFAULT_AVATAR;
   }
 
   /** Opens the chosen entry's page: root pages replace the stack, the others go on top of it. */
-  async onOptionSelected(option: MenuOption): Promise<void> {
+  protected async onOptionSelected(option: MenuOption): Promise<void> {
     void this.navigation.closeMenu();
     if (!option.component) return;
     let opened = false;

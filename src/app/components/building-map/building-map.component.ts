@@ -28,7 +28,7 @@ export class BuildingMapComponent implements AfterViewInit, AfterViewChecked, On
   @ViewChild('canvas', { static: true }) canvas!: ElementRef<HTMLElement>;
 
   /** The position of the current building, or none while it is unknown or unreadable. */
-  get position(): MapPosition | undefined {
+  protected get position(): MapPosition | undefined {
     const text = this.auth.currentBuildingPosition;
     if (!text) return undefined;
     const position = this.maps.parseStringPosition(text);
@@ -76,7 +76,7 @@ export class BuildingMapComponent implements AfterViewInit, AfterViewChecked, On
     this.maps.setCenterPosition(position);
     this.maps.setBuildingName(name);
     // Panning and zooming concern only the map: they need not redraw the app.
-    this.zone.runOutsideAngular(() =>
+    void this.zone.runOutsideAngular(() =>
       this.maps.loadMap(this.canvas.nativeElement).catch((error: unknown) => {
         // The map's code could not be loaded (no connection): the next check draws it again.
         if (this.drawn === key) this.drawn = undefined;

@@ -99,7 +99,7 @@ describe('MercadoPagoComponent', () => {
   });
 
   it('hands its card-number field to the service and asks again for the document types once built', () => {
-    expect(form.mercadoPagoProvider.cardNumberElement).toBe(checkout('cardNumber'));
+    expect(form['mercadoPagoProvider'].cardNumberElement).toBe(checkout('cardNumber'));
     // Once by the service when created, once by the form with its list in place.
     expect(sdk['getIdentificationTypes']).toHaveBeenCalledTimes(2);
   });
@@ -128,7 +128,7 @@ describe('MercadoPagoComponent', () => {
     expect(hidden('paymentMethodId')).toBe('visa');
 
     answer(200, [{ id: 'master', secure_thumbnail: '/sdk/img/master.png' }]);
-    form.mercadoPagoProvider.token = 'tok_1';
+    form['mercadoPagoProvider'].token = 'tok_1';
     fixture.detectChanges();
     await fixture.whenStable();
     expect(element.querySelector('.card-number img')!.getAttribute('src')).toBe('/sdk/img/master.png');
@@ -137,7 +137,7 @@ describe('MercadoPagoComponent', () => {
 
   it('"PAGAR" hands over e-mail and data and starts one payment under an indicator, however often it is tapped', async () => {
     const provider = TestBed.inject(MercadoPagoProvider);
-    expect(form.mercadoPagoProvider).toBe(provider);
+    expect(form['mercadoPagoProvider']).toBe(provider);
     const doPay = vi.spyOn(provider, 'doPay');
     (element.querySelector('#email') as HTMLElement & { value?: string }).value = ' ana@example.com ';
     const payForm = element.querySelector('form')!;
@@ -156,13 +156,13 @@ describe('MercadoPagoComponent', () => {
   it('can pay again once the indicator of a refused payment is gone', async () => {
     let dismissed!: () => void;
     loading.onDidDismiss.mockReturnValueOnce(new Promise<void>((resolve) => (dismissed = resolve)));
-    const doPay = vi.spyOn(form.mercadoPagoProvider, 'doPay').mockReturnValue(false);
-    await form.submitForm();
-    await form.submitForm();
+    const doPay = vi.spyOn(form['mercadoPagoProvider'], 'doPay').mockReturnValue(false);
+    await form['submitForm']();
+    await form['submitForm']();
     expect(doPay).toHaveBeenCalledTimes(1);
     dismissed();
     await settle();
-    await form.submitForm();
+    await form['submitForm']();
     expect(doPay).toHaveBeenCalledTimes(2);
   });
 
@@ -172,8 +172,8 @@ describe('MercadoPagoComponent', () => {
     await create();
     expect(notice()).toContain('No se pudieron cargar los datos de pago del edificio');
     expect(notice()).not.toContain('verifique los datos');
-    const doPay = vi.spyOn(form.mercadoPagoProvider, 'doPay');
-    await form.submitForm();
+    const doPay = vi.spyOn(form['mercadoPagoProvider'], 'doPay');
+    await form['submitForm']();
     expect(doPay).not.toHaveBeenCalled();
 
     auth.ensureBuildingData.mockImplementationOnce(async () => void (auth.publishableKey = 'TEST-pk'));
@@ -181,7 +181,7 @@ describe('MercadoPagoComponent', () => {
     await settle();
     fixture.detectChanges();
     expect(notice()).toBeNull();
-    await form.submitForm();
+    await form['submitForm']();
     expect(doPay).toHaveBeenCalledTimes(1);
   });
 
@@ -190,21 +190,21 @@ describe('MercadoPagoComponent', () => {
     ['a form opened before', { unanswered: true }, false],
   ])('after a card request with no answer in %s: the warning, and a new charge only on a deliberate confirm', async (_where, data, here) => {
     await create(data);
-    if (here) form.mercadoPagoProvider.unanswered = true;
+    if (here) form['mercadoPagoProvider'].unanswered = true;
     fixture.detectChanges();
     expect(notice()).toContain('es posible que se haya realizado');
-    const doPay = vi.spyOn(form.mercadoPagoProvider, 'doPay').mockReturnValue(false);
-    await form.submitForm();
+    const doPay = vi.spyOn(form['mercadoPagoProvider'], 'doPay').mockReturnValue(false);
+    await form['submitForm']();
     expect(feedback.confirm).toHaveBeenCalledWith(expect.stringContaining('pudo haberse realizado'), 'Cobrar de nuevo', 'Cancelar');
     expect(doPay).not.toHaveBeenCalled();
 
     feedback.confirm.mockResolvedValueOnce(true);
-    await form.submitForm();
+    await form['submitForm']();
     expect(doPay).toHaveBeenCalledTimes(1);
   });
 
   it('"Revisar Mis Pagos" is handed to the modal page', async () => {
-    form.mercadoPagoProvider.unanswered = true;
+    form['mercadoPagoProvider'].unanswered = true;
     fixture.detectChanges();
     const asked = vi.fn();
     form.checkPayments.subscribe(asked);

@@ -18,7 +18,7 @@ export type BuildingDataState = 'loading' | 'ready' | 'failed';
   standalone: false,
 })
 export class MercadoPagoComponent implements OnInit, AfterViewInit {
-  readonly mercadoPagoProvider = inject(MercadoPagoProvider);
+  protected readonly mercadoPagoProvider = inject(MercadoPagoProvider);
   private readonly feedback = inject(Feedback);
   private readonly auth = inject(AuthProvider);
   private readonly logger = inject(Logger);
@@ -31,7 +31,7 @@ export class MercadoPagoComponent implements OnInit, AfterViewInit {
   /** "Revisar Mis Pagos" after a card request that got no answer. */
   @Output() checkPayments = new EventEmitter<void>();
 
-  buildingData: BuildingDataState = 'loading';
+  protected buildingData: BuildingDataState = 'loading';
 
   @ViewChild('cardNumber', { static: true, read: ElementRef }) cardNumber!: ElementRef<HTMLElement & ValueField>;
   @ViewChild('email', { static: true, read: ElementRef }) email!: ElementRef<HTMLElement & ValueField>;
@@ -55,12 +55,12 @@ export class MercadoPagoComponent implements OnInit, AfterViewInit {
   }
 
   /** The card request before got no answer (here or in a form opened before): the charge may have gone through. */
-  get unanswered(): boolean {
+  protected get unanswered(): boolean {
     return this.mercadoPagoProvider.unanswered || this.data['unanswered'] === true;
   }
 
   /** Asks again for the building's payment data that a sign-in may have missed. */
-  async loadBuildingData(): Promise<void> {
+  protected async loadBuildingData(): Promise<void> {
     this.buildingData = 'loading';
     try {
       await this.auth.ensureBuildingData();
@@ -72,7 +72,7 @@ export class MercadoPagoComponent implements OnInit, AfterViewInit {
   }
 
   /** "PAGAR": hands over the e-mail and the payment data, then starts the payment under an indicator. */
-  async submitForm(event?: Event): Promise<void> {
+  protected async submitForm(event?: Event): Promise<void> {
     event?.preventDefault();
     // A second tap before the indicator covers the form must not start a second charge.
     if (this.paying || this.buildingData !== 'ready') return;

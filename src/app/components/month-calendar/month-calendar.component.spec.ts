@@ -95,7 +95,7 @@ describe('MonthCalendarComponent', () => {
   it('reports a tapped day and keeps it as the bound value; a disabled day is ignored', async () => {
     await render({ options: { daysConfig: [{ date: '2025-03-06', disable: true }] } });
     day('2025-03-06').click();
-    host.cal.pick(host.cal.weeks.flat().find((d) => d.date === '2025-03-06')!); // even when called directly
+    host.cal['pick'](host.cal['weeks'].flat().find((d) => d.date === '2025-03-06')!); // even when called directly
     await render();
     expect(host.picked).toEqual([]);
     expect(host.value).toBeNull();

@@ -51,12 +51,12 @@ export class MonthCalendarComponent implements ControlValueAccessor, OnChanges {
   @Output() readonly daySelect = new EventEmitter<CalendarDay>();
   @Output() readonly monthChange = new EventEmitter<CalendarMonthChange>();
 
-  weeks: CalendarDay[][] = [];
-  weekdays: string[] = [];
-  title = '';
+  protected weeks: CalendarDay[][] = [];
+  protected weekdays: string[] = [];
+  protected title = '';
   /** The month grid gives way to a list of the year's months. */
-  picking = false;
-  pickerMonths: PickerMonth[] = [];
+  protected picking = false;
+  protected pickerMonths: PickerMonth[] = [];
   private pickerYear = 0;
 
   private month = monthOf(new Date());
@@ -83,30 +83,30 @@ export class MonthCalendarComponent implements ControlValueAccessor, OnChanges {
     this.render();
   }
 
-  previous(): void {
+  protected previous(): void {
     if (this.picking) this.setPickerYear(this.pickerYear - 1);
     else this.showMonth(shiftMonth(this.month, -1));
   }
 
-  next(): void {
+  protected next(): void {
     if (this.picking) this.setPickerYear(this.pickerYear + 1);
     else this.showMonth(shiftMonth(this.month, 1));
   }
 
-  canGoBack(): boolean {
+  protected canGoBack(): boolean {
     const from = this.options?.from;
     if (!from) return true;
     return this.picking ? `${this.pickerYear - 1}-12-31` >= from : shiftMonth(this.month, -1).last >= from;
   }
 
-  canGoForward(): boolean {
+  protected canGoForward(): boolean {
     const to = this.options?.to;
     if (!to) return true;
     return this.picking ? `${this.pickerYear + 1}-01-01` <= to : shiftMonth(this.month, 1).first <= to;
   }
 
   /** Shows another month (given as a month or any day of it) and reports the move. */
-  showMonth(target: CalendarMonth | string): void {
+  protected showMonth(target: CalendarMonth | string): void {
     const date = typeof target === 'string' ? parseIsoDay(target) : new Date(target.year, target.month - 1, 1);
     if (!date) return;
     const newMonth = monthOf(date);
@@ -121,13 +121,13 @@ export class MonthCalendarComponent implements ControlValueAccessor, OnChanges {
     this.monthChange.emit({ oldMonth, newMonth });
   }
 
-  togglePicker(): void {
+  protected togglePicker(): void {
     this.picking = !this.picking;
     if (this.picking) this.setPickerYear(this.month.year);
     else this.render();
   }
 
-  pick(day: CalendarDay): void {
+  protected pick(day: CalendarDay): void {
     if (day.disable || this.disabled) return;
     if (this.options?.pickMode === 'multi') {
       this.selected = this.selected.includes(day.date) ? this.selected.filter((d) => d !== day.date) : [...this.selected, day.date];
@@ -141,7 +141,7 @@ export class MonthCalendarComponent implements ControlValueAccessor, OnChanges {
   }
 
   /** Spoken name of a day, for screen readers. */
-  label(day: CalendarDay): string {
+  protected label(day: CalendarDay): string {
     const words = formatDate(new Date(day.year, day.month - 1, day.day), 'longDate', this.locale);
     return day.subTitle ? `${words}, ${day.subTitle}` : words;
   }

@@ -69,7 +69,7 @@ describe('SideMenuContent', () => {
     fixture.detectChanges();
   };
   const item = (text: string) =>
-    sideMenu.collapsableItems.flatMap((entry) => [entry, ...(entry.subOptions ?? [])]).find((entry) => entry.displayText === text)!;
+    sideMenu['collapsableItems'].flatMap((entry) => [entry, ...(entry.subOptions ?? [])]).find((entry) => entry.displayText === text)!;
   const marking: MenuSettings = { showSelectedOption: true, selectedOptionClass: MARK };
 
   describe('settings', () => {
@@ -78,7 +78,7 @@ describe('SideMenuContent', () => {
       ['given as null', null],
     ])('%s: the defaults hold', (_case, settings) => {
       show(options, settings);
-      expect(sideMenu.menuSettings).toEqual({
+      expect(sideMenu['menuSettings']).toEqual({
         accordionMode: false,
         optionHeight: { ios: 50, md: 50, wp: 50 },
         arrowIcon: 'ios-arrow-down',
@@ -109,7 +109,7 @@ describe('SideMenuContent', () => {
     ])('on %s a row is %ipx and the sub-option areas open to %ipx and %ipx', (name, height, two, three) => {
       platform = name;
       show(options, { optionHeight: { ios: 40, md: 0, wp: 30 } });
-      expect(sideMenu.optionHeight).toBe(height);
+      expect(sideMenu['optionHeight']).toBe(height);
       tap('Pagos');
       tap('Reservas');
       expect(area('Pagos').style.height).toBe(`${two}px`);
@@ -244,18 +244,18 @@ describe('SideMenuContent', () => {
       tap('Formas de pago');
       show([...options]);
       expect(marked()).toEqual(['Pagos', 'Formas de pago']);
-      const before = sideMenu.collapsableItems;
+      const before = sideMenu['collapsableItems'];
       show(null);
-      expect(sideMenu.collapsableItems).toBe(before);
+      expect(sideMenu['collapsableItems']).toBe(before);
       show([]);
       expect(host().querySelectorAll('ion-item')).toHaveLength(0);
     });
 
     it('numbers every entry uniquely across rebuilds', () => {
       show(options);
-      const first = sideMenu.collapsableItems.flatMap((entry) => [entry, ...(entry.subOptions ?? [])]).map((entry) => entry.id);
+      const first = sideMenu['collapsableItems'].flatMap((entry) => [entry, ...(entry.subOptions ?? [])]).map((entry) => entry.id);
       show([...options]);
-      const second = sideMenu.collapsableItems.flatMap((entry) => [entry, ...(entry.subOptions ?? [])]).map((entry) => entry.id);
+      const second = sideMenu['collapsableItems'].flatMap((entry) => [entry, ...(entry.subOptions ?? [])]).map((entry) => entry.id);
       expect(new Set([...first, ...second]).size).toBe(first.length + second.length);
       expect(item('Mis  Pagos').parent).toBe(item('Pagos'));
     });

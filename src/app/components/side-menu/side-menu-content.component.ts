@@ -40,8 +40,8 @@ export class SideMenuContent implements OnDestroy {
   private badgeSubscriptions = new Subscription();
 
   menuOptions: MenuOption[] = [];
-  collapsableItems: CollapsableItem[] = [];
-  menuSettings: EffectiveMenuSettings = defaultSettings();
+  protected collapsableItems: CollapsableItem[] = [];
+  protected menuSettings: EffectiveMenuSettings = defaultSettings();
   selectedOption?: CollapsableItem;
 
   /** Emits the option of the plain entry or sub-entry that was tapped. */
@@ -79,11 +79,11 @@ export class SideMenuContent implements OnDestroy {
   }
 
   /** The option height for the current platform: iOS, else Windows, else the rest. */
-  get optionHeight(): number {
+  protected get optionHeight(): number {
     return this.forPlatform(this.menuSettings.optionHeight);
   }
 
-  get subOptionIndentation(): number {
+  protected get subOptionIndentation(): number {
     return this.forPlatform(this.menuSettings.subOptionIndentation);
   }
 
@@ -94,13 +94,13 @@ export class SideMenuContent implements OnDestroy {
   }
 
   /** A tap on a plain entry or a sub-entry. */
-  select(item: CollapsableItem): void {
+  protected select(item: CollapsableItem): void {
     if (this.menuSettings.showSelectedOption) this.setSelectedOption(item);
     this.change.emit(item.targetOption);
   }
 
   /** A tap on a header: opens or closes it; in accordion mode the others close first. */
-  toggleItemOptions(item: CollapsableItem | null | undefined): void {
+  protected toggleItemOptions(item: CollapsableItem | null | undefined): void {
     if (!item) return;
     if (this.menuSettings.accordionMode) {
       for (const other of this.collapsableItems) if (other.id !== item.id) other.expanded = false;
@@ -176,17 +176,17 @@ export class SideMenuContent implements OnDestroy {
   }
 
   /** The selected class, for a row whose entry is selected while marking is on. */
-  markClass(item: CollapsableItem): string {
+  protected markClass(item: CollapsableItem): string {
     return this.menuSettings.showSelectedOption && item.selected ? this.menuSettings.selectedOptionClass : '';
   }
 
   /** The badge's latest value; falsy values (empty, zero, false) show no badge. */
-  badgeValue(item: CollapsableItem): unknown {
+  protected badgeValue(item: CollapsableItem): unknown {
     return this.badges.get(item.id);
   }
 
   /** Height of a header's sub-option area: every sub-entry with its border while open, else none. */
-  optionsHeight(item: CollapsableItem): number {
+  protected optionsHeight(item: CollapsableItem): number {
     return item.expanded ? (this.optionHeight + 1) * item.suboptionsCount : 0;
   }
 

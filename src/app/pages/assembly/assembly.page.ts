@@ -28,13 +28,17 @@ export class AssemblyPage implements OnInit {
   private readonly logger = inject(Logger);
   private readonly config = inject(SERVER_CONFIG);
 
-  readonly documents = ASSEMBLY_DOCUMENTS;
+  protected readonly documents = ASSEMBLY_DOCUMENTS;
   /** The cards drawn: the loaded assemblies left after the search. */
-  assemblies: AssemblyRecord[] = [];
+  protected assemblies: AssemblyRecord[] = [];
   private loaded: AssemblyRecord[] = [];
-  readonly list = new ListWindow<AssemblyRecord>({ texts: (a) => [a.edificio, a.titulo, a.fecha], filtered: (rows) => (this.assemblies = rows) });
+  protected readonly list = new ListWindow<AssemblyRecord>({ texts: (a) => [a.edificio, a.titulo, a.fecha], filtered: (rows) => (this.assemblies = rows) });
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    void this.loadAssemblies();
+  }
+
+  private async loadAssemblies(): Promise<void> {
     try {
       const rows = await this.feedback.whileLoading(() => this.assembliesProvider.getAssemblies(), 'Cargando asambleas...');
       this.loaded = Array.isArray(rows) ? rows : [];
@@ -45,11 +49,11 @@ export class AssemblyPage implements OnInit {
     }
   }
 
-  filterAssemblies(event: Event): void {
+  protected filterAssemblies(event: Event): void {
     this.list.search(searchQuery(event));
   }
 
-  async download(fileName: string | null | undefined): Promise<boolean> {
+  protected async download(fileName: string | null | undefined): Promise<boolean> {
     if (!fileName) return false;
     try {
       return await this.utils.downloadFile(documentUrl(this.config, fileName), fileName);

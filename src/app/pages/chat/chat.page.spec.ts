@@ -88,7 +88,7 @@ describe('ChatPage', () => {
   it('opening drops the answers of the question read before, and a failed load shows none of them', async () => {
     service.questionResponses = [{ user_id: 90, respuesta: 'de otra consulta', fecha: '2026-12-01T10:00:00' }];
     service.getResponses.mockRejectedValueOnce(new Error('sin red'));
-    await fixture.componentInstance.ngOnInit();
+    await fixture.componentInstance.loadResponses();
     expect(feedback.failed).toHaveBeenCalled();
     expect(render()).toHaveLength(1);
     expect(el.textContent).not.toContain('de otra consulta');
@@ -129,24 +129,24 @@ describe('ChatPage', () => {
   it('send is enabled by any text, blanks included; a sent answer shows as own and empties the box', async () => {
     const send = () => el.querySelector('ion-button.send') as HTMLIonButtonElement;
     expect(send().disabled).toBe(true);
-    fixture.componentInstance.responseText = '  ';
+    fixture.componentInstance['responseText'] = '  ';
     fixture.detectChanges();
     expect(send().disabled).toBe(false);
-    fixture.componentInstance.responseText = 'Gracias';
-    await fixture.componentInstance.sendResponse();
+    fixture.componentInstance['responseText'] = 'Gracias';
+    await fixture.componentInstance['sendResponse']();
     expect(service.sendResponse).toHaveBeenCalledWith('Gracias');
     const last = render().at(-1)!;
     expect(last.classList).toContain('own');
     expect(last.querySelector('.details')?.textContent).toContain('01-01-2027 00:30');
     expect(last.querySelector('a.file')).toBeNull();
-    expect(fixture.componentInstance.responseText).toBe('');
+    expect(fixture.componentInstance['responseText']).toBe('');
   });
 
   it('three quick taps on send make one request', async () => {
     let answer: (value: unknown) => void = () => undefined;
     service.sendResponse.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
-    fixture.componentInstance.responseText = 'Gracias';
-    const taps = [fixture.componentInstance.sendResponse(), fixture.componentInstance.sendResponse(), fixture.componentInstance.sendResponse()];
+    fixture.componentInstance['responseText'] = 'Gracias';
+    const taps = [fixture.componentInstance['sendResponse'](), fixture.componentInstance['sendResponse'](), fixture.componentInstance['sendResponse']()];
     fixture.detectChanges();
     expect((el.querySelector('ion-button.send') as HTMLIonButtonElement).disabled).toBe(true);
     answer({ status: 200, data: '' });
@@ -175,10 +175,10 @@ describe('ChatPage', () => {
 
   it('a failed send keeps the text and adds no bubble', async () => {
     service.sendResponse.mockRejectedValueOnce(new Error('sin red'));
-    fixture.componentInstance.responseText = 'Gracias';
-    await fixture.componentInstance.sendResponse();
+    fixture.componentInstance['responseText'] = 'Gracias';
+    await fixture.componentInstance['sendResponse']();
     expect(feedback.failed).toHaveBeenCalled();
-    expect(fixture.componentInstance.responseText).toBe('Gracias');
+    expect(fixture.componentInstance['responseText']).toBe('Gracias');
     expect(render()).toHaveLength(1);
   });
 });

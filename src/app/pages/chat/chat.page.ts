@@ -23,19 +23,23 @@ export const BUBBLE_TIME = 'dd-MM-yyyy HH:mm';
 export class ChatPage implements OnInit {
   private readonly feedback = inject(Feedback);
   private readonly config = inject(SERVER_CONFIG);
-  readonly _questions = inject(QuestionsProvider);
-  readonly _auth = inject(AuthProvider);
+  protected readonly _questions = inject(QuestionsProvider);
+  protected readonly _auth = inject(AuthProvider);
   readonly _utils = inject(UtilsProvider);
 
-  readonly titleCase = titleCase;
-  readonly bubbleTime = BUBBLE_TIME;
-  readonly limits = TEXT_LIMITS;
-  responseText = '';
+  protected readonly titleCase = titleCase;
+  protected readonly bubbleTime = BUBBLE_TIME;
+  protected readonly limits = TEXT_LIMITS;
+  protected responseText = '';
   /** One answer per send, however often the button is tapped before the indicator shows. */
-  sending = false;
+  protected sending = false;
   @ViewChild(IonContent) content?: IonContent;
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    void this.loadResponses();
+  }
+
+  async loadResponses(): Promise<void> {
     // The answers held belong to the question opened before: never show them under this one.
     this._questions.questionResponses = [];
     try {
@@ -48,28 +52,28 @@ export class ChatPage implements OnInit {
   }
 
   /** Initials of a name: first letter of each part, in the headings' letter case. */
-  initials(first: unknown, last: unknown): string {
+  protected initials(first: unknown, last: unknown): string {
     return titleCase(textOf(first).charAt(0)) + titleCase(textOf(last).charAt(0));
   }
 
-  isOwn(answer: ResponseRecord): boolean {
+  protected isOwn(answer: ResponseRecord): boolean {
     return sameId(this._auth.user?.id, answer.user_id);
   }
 
-  hasFile(file: string | null | undefined): file is string {
+  protected hasFile(file: string | null | undefined): file is string {
     return typeof file === 'string' && file !== '';
   }
 
   /** The link line of a document; kept out of the template, which would fold its double blank. */
-  fileLine(fileName: string): string {
+  protected fileLine(fileName: string): string {
     return ` Archivo:  ${fileName} `;
   }
 
-  downloadFile(fileName: string): Promise<boolean> {
+  protected downloadFile(fileName: string): Promise<boolean> {
     return this._utils.downloadFile(documentUrl(this.config, fileName, QUESTION_FILES_DIR), fileName);
   }
 
-  async sendResponse(): Promise<void> {
+  protected async sendResponse(): Promise<void> {
     if (this.sending || this.responseText.length === 0) return;
     this.sending = true;
     const text = this.responseText;
@@ -86,12 +90,12 @@ export class ChatPage implements OnInit {
     this.scrollToEnd();
   }
 
-  changetextarea(): void {
+  protected changetextarea(): void {
     // The box grows with its text; keep the newest bubble in sight above it.
     this.scrollToEnd();
   }
 
-  messageattach(event: Event): void {
+  protected messageattach(event: Event): void {
     // Nothing to offer from the header yet.
     event.stopPropagation();
   }

@@ -94,20 +94,20 @@ describe('Chatlist', () => {
     const el = await open(23);
     for (const expected of [20, 23]) {
       const { event, complete } = infinite();
-      await fixture.componentInstance.doInfinite(event);
+      await fixture.componentInstance['doInfinite'](event);
       expect(complete).toHaveBeenCalledOnce();
       expect(service.questions).toHaveLength(expected);
     }
     fixture.detectChanges();
-    expect(fixture.componentInstance.finished).toBe(true);
+    expect(fixture.componentInstance['finished']).toBe(true);
     expect(el.querySelector('ion-infinite-scroll')?.hasAttribute('disabled') || (el.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement).disabled).toBe(true);
   });
 
   it('an exact multiple of ten needs one empty page to stop', async () => {
     await open(10);
-    expect(fixture.componentInstance.finished).toBe(false);
-    await fixture.componentInstance.doInfinite(infinite().event);
-    expect(fixture.componentInstance.finished).toBe(true);
+    expect(fixture.componentInstance['finished']).toBe(false);
+    await fixture.componentInstance['doInfinite'](infinite().event);
+    expect(fixture.componentInstance['finished']).toBe(true);
     expect(service.questions).toHaveLength(10);
   });
 
@@ -115,17 +115,17 @@ describe('Chatlist', () => {
     await open(15);
     service.fail = true;
     const { event, complete } = infinite();
-    await fixture.componentInstance.doInfinite(event);
+    await fixture.componentInstance['doInfinite'](event);
     expect(complete).toHaveBeenCalledOnce();
     expect(feedback.failed).toHaveBeenCalled();
     expect(service.questions).toHaveLength(10);
-    expect(fixture.componentInstance.finished).toBe(false);
+    expect(fixture.componentInstance['finished']).toBe(false);
   });
 
   it('a second scroll event while a page is in flight asks for no second page', async () => {
     await open(30);
-    const a = fixture.componentInstance.doInfinite(infinite().event);
-    const b = fixture.componentInstance.doInfinite(infinite().event);
+    const a = fixture.componentInstance['doInfinite'](infinite().event);
+    const b = fixture.componentInstance['doInfinite'](infinite().event);
     await Promise.all([a, b]);
     expect(service.getQuestions).toHaveBeenCalledTimes(2);
   });
@@ -149,11 +149,11 @@ describe('Chatlist', () => {
     const el = await open(3);
     // A reload brings the second question with a new body.
     service.questions = service.questions.map((q, i) => (i === 1 ? { ...q, descripcion: '<p>Pérdida de <b>agua</b></p>' } : q));
-    fixture.componentInstance.filterExpenses({ target: { value: 'perdida' } } as unknown as Event);
+    fixture.componentInstance['filterExpenses']({ target: { value: 'perdida' } } as unknown as Event);
     await nextFrame();
     fixture.detectChanges();
     expect(el.querySelectorAll('ion-item.question')).toHaveLength(1);
-    fixture.componentInstance.filterExpenses({ target: { value: '' } } as unknown as Event);
+    fixture.componentInstance['filterExpenses']({ target: { value: '' } } as unknown as Event);
     await nextFrame();
     fixture.detectChanges();
     expect(el.querySelectorAll('ion-item.question')).toHaveLength(3);
@@ -171,7 +171,7 @@ describe('Chatlist', () => {
 
   it('a long press (pointer held still) calls messageuseroption and its closing tap opens nothing', async () => {
     const el = await open(2);
-    const press = vi.spyOn(fixture.componentInstance, 'messageuseroption');
+    const press = vi.spyOn(fixture.componentInstance as unknown as { messageuseroption(event: Event): void }, 'messageuseroption');
     const row = el.querySelectorAll('ion-item.question')[1] as HTMLElement;
     vi.useFakeTimers();
     try {
@@ -190,7 +190,7 @@ describe('Chatlist', () => {
 
   it('a press that moves (a scroll) or ends early is no long press', async () => {
     const el = await open(2);
-    const press = vi.spyOn(fixture.componentInstance, 'messageuseroption');
+    const press = vi.spyOn(fixture.componentInstance as unknown as { messageuseroption(event: Event): void }, 'messageuseroption');
     const row = el.querySelectorAll('ion-item.question')[0] as HTMLElement;
     vi.useFakeTimers();
     try {

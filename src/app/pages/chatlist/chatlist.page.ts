@@ -25,13 +25,13 @@ export class Chatlist implements OnInit, OnDestroy {
   private readonly nav = inject(Navigation);
   private readonly feedback = inject(Feedback);
   private readonly events = inject(EventBus);
-  readonly _questions = inject(QuestionsProvider);
+  protected readonly _questions = inject(QuestionsProvider);
 
-  readonly titleCase = titleCase;
+  protected readonly titleCase = titleCase;
   /** Set once a page comes back short: the server has no more rows. */
-  finished = false;
+  protected finished = false;
   /** The rows drawn: the service's questions as searched; the service's list itself is never cut. */
-  readonly list = new ListWindow<QuestionRecord>({ texts: (q) => [q.detalle, q.categoria, q.descripcion, q.estado] });
+  protected readonly list = new ListWindow<QuestionRecord>({ texts: (q) => [q.detalle, q.categoria, q.descripcion, q.estado] });
   private loadingPage: Promise<void> | null = null;
   /** Counts changes of unit or user: the service dropped its rows, and this list loads again when shown. */
   private sessions = 0;
@@ -55,34 +55,34 @@ export class Chatlist implements OnInit, OnDestroy {
     this.events.unsubscribe(SESSION_CHANGED, this.sessionChanged);
   }
 
-  toggleMenu(): void {
+  protected toggleMenu(): void {
     void this.nav.toggleMenu();
   }
 
-  hasBadge(question: QuestionRecord): boolean {
+  protected hasBadge(question: QuestionRecord): boolean {
     return typeof question.estado === 'string' && STATES.has(question.estado);
   }
 
-  async gotochat(question: QuestionRecord): Promise<boolean> {
+  protected async gotochat(question: QuestionRecord): Promise<boolean> {
     await this._questions.setCurrentQuestion(question);
     return this.nav.push('ChatPage');
   }
 
-  newQuestion(): Promise<boolean> {
+  protected newQuestion(): Promise<boolean> {
     return this.nav.push('NewQuestionPage');
   }
 
-  async doInfinite(event: Event): Promise<void> {
+  protected async doInfinite(event: Event): Promise<void> {
     await this.nextPage();
     await (event as InfiniteScrollCustomEvent).target.complete();
   }
 
-  filterExpenses(event: Event): void {
+  protected filterExpenses(event: Event): void {
     this.list.search(searchQuery(event));
   }
 
   /** A long press on a row; it offers nothing yet, and never opens the conversation. */
-  messageuseroption(event: Event): void {
+  protected messageuseroption(event: Event): void {
     event.preventDefault();
   }
 

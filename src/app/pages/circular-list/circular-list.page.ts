@@ -25,10 +25,10 @@ export class CircularListPage implements OnInit {
   private readonly logger = inject(Logger);
   private readonly config = inject(SERVER_CONFIG);
 
-  status: string = 'all';
-  circulars: CircularRecord[] = [];
+  protected status: string = 'all';
+  protected circulars: CircularRecord[] = [];
   /** How many of `circulars` are drawn; the segments have no search. */
-  readonly list = new ListWindow<CircularRecord>();
+  protected readonly list = new ListWindow<CircularRecord>();
   /** Only the latest load may fill the list, so a slow reply for a segment left behind is dropped. */
   private loads = 0;
 
@@ -36,7 +36,7 @@ export class CircularListPage implements OnInit {
     return this.getCirculars();
   }
 
-  async getCirculars(): Promise<void> {
+  protected async getCirculars(): Promise<void> {
     const statusId = CIRCULAR_STATUS_IDS[this.status as CircularStatus];
     if (statusId === undefined) return;
     const load = ++this.loads;
@@ -49,7 +49,7 @@ export class CircularListPage implements OnInit {
     }
   }
 
-  async download(fileName: string | null | undefined): Promise<boolean> {
+  protected async download(fileName: string | null | undefined): Promise<boolean> {
     if (!fileName) return false;
     try {
       return await this.utils.downloadFile(documentUrl(this.config, fileName), fileName);

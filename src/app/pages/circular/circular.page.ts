@@ -11,7 +11,7 @@ import { CircularsProvider } from '../../services/circulars';
 })
 export class CircularPage implements OnInit {
   private readonly nav = inject(Navigation);
-  readonly _circular = inject(CircularsProvider);
+  protected readonly _circular = inject(CircularsProvider);
 
   ngOnInit(): void {
     // Opened by its address (or after a change of unit) no circular is chosen: back to the list.

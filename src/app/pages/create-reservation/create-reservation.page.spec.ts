@@ -50,7 +50,7 @@ describe('CreateReservationPage', () => {
     fixture.componentInstance.showMonthOf(start);
     fixture.detectChanges();
     presses.forEach(press);
-    expect(fixture.componentInstance.viewTitle).toBe(shown.toLowerCase());
+    expect(fixture.componentInstance['viewTitle']).toBe(shown.toLowerCase());
     expect(text('ion-card-title')).toBe(shown);
   });
 

@@ -17,12 +17,12 @@ export function monthTitle(month: Date): string {
   standalone: false,
 })
 export class CreateReservationPage {
-  readonly _space = inject(SpaceProvider);
-  readonly titleCase = titleCase;
+  protected readonly _space = inject(SpaceProvider);
+  protected readonly titleCase = titleCase;
 
   /** First day of the month shown; the first day keeps month steps from skipping short months. */
   private shown = firstOfMonth(new Date());
-  viewTitle = monthTitle(this.shown);
+  protected viewTitle = monthTitle(this.shown);
 
   /** Starts from the given day's month (the current one unless told otherwise). */
   showMonthOf(day: Date): void {
@@ -30,11 +30,11 @@ export class CreateReservationPage {
     this.viewTitle = monthTitle(this.shown);
   }
 
-  previous(): void {
+  protected previous(): void {
     this.showMonthOf(new Date(this.shown.getFullYear(), this.shown.getMonth() - 1, 1));
   }
 
-  next(): void {
+  protected next(): void {
     this.showMonthOf(new Date(this.shown.getFullYear(), this.shown.getMonth() + 1, 1));
   }
 }

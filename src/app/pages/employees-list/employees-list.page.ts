@@ -22,13 +22,17 @@ export class EmployeesListPage implements OnInit {
   private readonly config = inject(SERVER_CONFIG);
   readonly _employees = inject(EmployeeProvider);
 
-  filteredEmployees: EmployeeRecord[] = [];
-  readonly list = new ListWindow<EmployeeRecord>({
+  protected filteredEmployees: EmployeeRecord[] = [];
+  protected readonly list = new ListWindow<EmployeeRecord>({
     texts: (e) => [e.id, e.nombre, e.legajo, e.tarea, e.horario, e.seguros, e.medicina, e.ropa, e.cronograma, e.cargo],
     filtered: (rows) => (this.filteredEmployees = rows),
   });
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    void this.loadEmployees();
+  }
+
+  private async loadEmployees(): Promise<void> {
     // No cards until the staff of the current building arrives: the service may still hold another building's.
     try {
       await this.feedback.whileLoading(() => this._employees.getEmployees(), 'Cargando personal...');
@@ -38,11 +42,11 @@ export class EmployeesListPage implements OnInit {
     }
   }
 
-  filterEmployees(event: Event): void {
+  protected filterEmployees(event: Event): void {
     this.list.search(searchQuery(event));
   }
 
-  getEmployeePhoto(employee: EmployeeRecord): string {
+  protected getEmployeePhoto(employee: EmployeeRecord): string {
     const photo = typeof employee.foto === 'string' ? employee.foto.trim() : '';
     return photo ? imageUrl(this.config, PHOTO_FOLDER + encodeURIComponent(photo)) : NO_PHOTO;
   }

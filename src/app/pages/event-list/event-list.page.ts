@@ -17,7 +17,7 @@ export interface EventListParams extends Record<string, unknown> {
 export class EventListPage {
   private readonly nav = inject(Navigation);
 
-  readonly events: BuildingEvent[] = listOf(this.nav.params<EventListParams>().events);
+  protected readonly events: BuildingEvent[] = listOf(this.nav.params<EventListParams>().events);
 }
 
 function listOf(value: unknown): BuildingEvent[] {

@@ -56,7 +56,8 @@ describe('ExpensePage', () => {
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), ExpensePageModule],
       providers: [
-        provideRouter([]),
+        // Opened with nothing selected, the page goes back to the list: the address must exist.
+        provideRouter([{ path: 'expenses', children: [] }]),
         { provide: ExpensesProvider, useValue: provider },
         { provide: UtilsProvider, useValue: utils },
         { provide: Feedback, useValue: feedback },

@@ -29,14 +29,18 @@ export class ExpensePage implements OnInit {
   private readonly nav = inject(Navigation);
   private readonly logger = inject(Logger);
   private readonly config = inject(SERVER_CONFIG);
-  readonly _expenses = inject(ExpensesProvider);
+  protected readonly _expenses = inject(ExpensesProvider);
 
-  readonly documents = STATEMENT_DOCUMENTS;
-  outgoingsExpense: OutgoingGroup[] = [];
+  protected readonly documents = STATEMENT_DOCUMENTS;
+  protected outgoingsExpense: OutgoingGroup[] = [];
   /** "No se encontraron gastos." is said only once the outgoings have arrived. */
-  outgoingsState: 'loading' | 'loaded' | 'failed' = 'loading';
+  protected outgoingsState: 'loading' | 'loaded' | 'failed' = 'loading';
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    void this.loadOutgoings();
+  }
+
+  private async loadOutgoings(): Promise<void> {
     // Opened by its address (or after a change of unit) nothing is selected: back to the list.
     if (this._expenses.selectedExpense.id === undefined) {
       this.outgoingsState = 'loaded';
@@ -54,13 +58,13 @@ export class ExpensePage implements OnInit {
   }
 
   /** The document's file name, or '' when the statement has none. */
-  documentName(field: string): string {
+  protected documentName(field: string): string {
     const value = this._expenses.selectedExpense[field];
     return typeof value === 'string' ? value : '';
   }
 
   /** Statement documents live in the files base; outgoing vouchers in the "gastos" folder. */
-  async download(fileName: string | undefined, folder?: string): Promise<boolean> {
+  protected async download(fileName: string | undefined, folder?: string): Promise<boolean> {
     const name = fileName ?? '';
     try {
       return await this.utils.downloadFile(documentUrl(this.config, name, folder), name);

@@ -135,7 +135,7 @@ describe('ExpensesPage', () => {
     expect(titles(root)).toEqual(['Título: \tExpensas Nº 97']);
     await search(root, '');
     expect(cards(root)).toHaveLength(40);
-    expect(fixture.componentInstance.expensesFiltered).toHaveLength(100);
+    expect(fixture.componentInstance['expensesFiltered']).toHaveLength(100);
   });
 
   it('a cleared search shows every statement again', async () => {

@@ -17,13 +17,17 @@ export class ExpensesPage implements OnInit {
   private readonly feedback = inject(Feedback);
   readonly _expenses = inject(ExpensesProvider);
 
-  expensesFiltered: ExpenseRecord[] = [];
-  readonly list = new ListWindow<ExpenseRecord>({
+  protected expensesFiltered: ExpenseRecord[] = [];
+  protected readonly list = new ListWindow<ExpenseRecord>({
     texts: (e) => [e.titulo, e.fecha, e.descripcion],
     filtered: (rows) => (this.expensesFiltered = rows),
   });
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    void this.loadExpenses();
+  }
+
+  private async loadExpenses(): Promise<void> {
     try {
       await this.feedback.whileLoading(() => this._expenses.getExpenses(), 'Cargando expensas...');
       this.applyFilter();
@@ -33,11 +37,11 @@ export class ExpensesPage implements OnInit {
     }
   }
 
-  filterExpenses(event: Event): void {
+  protected filterExpenses(event: Event): void {
     this.list.search(searchQuery(event));
   }
 
-  async viewExpense(expense: ExpenseRecord): Promise<void> {
+  protected async viewExpense(expense: ExpenseRecord): Promise<void> {
     await this._expenses.selectExpense(expense);
     await this.nav.push('ExpensePage');
   }

@@ -61,14 +61,14 @@ describe('ForgotpasswordPage', () => {
     ['ana@example', 'El mail ingresado no es válido. Revíselo e intente nuevamente.'],
     ['ana @example.com', 'El mail ingresado no es válido. Revíselo e intente nuevamente.'],
   ])('does not send %j', async (mail, message) => {
-    page.mail = mail;
-    await page.sendRecoveryMail();
+    page['mail'] = mail;
+    await page['sendRecoveryMail']();
     expect(auth.forgotPassword).not.toHaveBeenCalled();
     expect(feedback.toast).toHaveBeenCalledWith(message, 'danger');
   });
 
   it('sends the typed address from the button, tells the user and goes back to sign-in', async () => {
-    page.mail = ' ana.martinez@example.com ';
+    page['mail'] = ' ana.martinez@example.com ';
     el().querySelector<HTMLElement>('ion-button.send')!.click();
     await vi.waitFor(() => expect(nav.pop).toHaveBeenCalled());
     expect(auth.forgotPassword).toHaveBeenCalledExactlyOnceWith('ana.martinez@example.com');
@@ -78,19 +78,19 @@ describe('ForgotpasswordPage', () => {
 
   it('opens the sign-in screen when there is nothing to go back to', async () => {
     nav.pop.mockResolvedValueOnce(false);
-    page.mail = 'ana.martinez@example.com';
-    await page.sendRecoveryMail();
+    page['mail'] = 'ana.martinez@example.com';
+    await page['sendRecoveryMail']();
     expect(nav.setRoot).toHaveBeenCalledWith('LoginPage');
   });
 
   it('tells a failed request and stays with the address typed', async () => {
     const error = new ServerError('status', 'fallo');
     auth.forgotPassword.mockRejectedValueOnce(error);
-    page.mail = 'ana.martinez@example.com';
-    await page.sendRecoveryMail();
+    page['mail'] = 'ana.martinez@example.com';
+    await page['sendRecoveryMail']();
     expect(feedback.failed).toHaveBeenCalledWith(error);
     expect(feedback.alert).not.toHaveBeenCalled();
     expect(nav.pop).not.toHaveBeenCalled();
-    expect(page.mail).toBe('ana.martinez@example.com');
+    expect(page['mail']).toBe('ana.martinez@example.com');
   });
 });

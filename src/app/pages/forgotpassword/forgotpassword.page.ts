@@ -17,11 +17,11 @@ export class ForgotpasswordPage {
   private readonly nav = inject(Navigation);
   private readonly feedback = inject(Feedback);
 
-  readonly limits = TEXT_LIMITS;
-  mail = '';
+  protected readonly limits = TEXT_LIMITS;
+  protected mail = '';
   private busy = false;
 
-  async sendRecoveryMail(): Promise<void> {
+  protected async sendRecoveryMail(): Promise<void> {
     if (this.busy) return;
     const mail = (this.mail ?? '').trim();
     if (!mail) {

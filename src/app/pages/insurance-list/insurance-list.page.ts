@@ -22,12 +22,16 @@ export class InsuranceListPage implements OnInit {
   readonly feedback = inject(Feedback);
   readonly logger = inject(Logger);
   private readonly config = inject(SERVER_CONFIG);
-  readonly _insurance = inject(InsuranceProvider);
+  protected readonly _insurance = inject(InsuranceProvider);
 
-  filteredInsurances: InsuranceRecord[] = [];
-  readonly list = new ListWindow<InsuranceRecord>({ texts: (i) => [i.titulo], filtered: (rows) => (this.filteredInsurances = rows) });
+  protected filteredInsurances: InsuranceRecord[] = [];
+  protected readonly list = new ListWindow<InsuranceRecord>({ texts: (i) => [i.titulo], filtered: (rows) => (this.filteredInsurances = rows) });
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    void this.loadInsurances();
+  }
+
+  private async loadInsurances(): Promise<void> {
     this.applyFilter();
     try {
       // Asks again so the list is that of the unit current now.
@@ -38,16 +42,16 @@ export class InsuranceListPage implements OnInit {
     this.applyFilter();
   }
 
-  filterInsurances(event: Event): void {
+  protected filterInsurances(event: Event): void {
     this.list.search(searchQuery(event));
   }
 
   /** Shows the policy's title in the text popover, beside the tapped row. */
-  async openModal(insurance: InsuranceRecord, event?: Event): Promise<void> {
+  protected async openModal(insurance: InsuranceRecord, event?: Event): Promise<void> {
     await this.nav.presentPopover('PopoverTextPage', { text: insurance.titulo ?? '' }, event);
   }
 
-  download(fileName: string | null | undefined): Promise<boolean> {
+  protected download(fileName: string | null | undefined): Promise<boolean> {
     return openRecordDocument(this, fileName, (name) => documentUrl(this.config, name), 'Esta póliza no tiene documento.');
   }
 

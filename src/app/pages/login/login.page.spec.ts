@@ -58,19 +58,19 @@ describe('LoginPage', () => {
   });
 
   it('shows and hides the typed password without clearing it', async () => {
-    page.password = 'secreta';
+    page['password'] = 'secreta';
     await settle();
     expect(passwordInput().type).toBe('password');
     el().querySelector<HTMLElement>('ion-button.eye')!.click();
     await settle();
     expect(passwordInput().type).toBe('text');
-    expect(page.eyeIcon).toBe('md-eye-off');
-    expect(page.password).toBe('secreta');
-    page.changeShowPassword();
+    expect(page['eyeIcon']).toBe('md-eye-off');
+    expect(page['password']).toBe('secreta');
+    page['changeShowPassword']();
     await settle();
     expect(passwordInput().type).toBe('password');
-    expect(page.eyeIcon).toBe('md-eye');
-    expect(page.password).toBe('secreta');
+    expect(page['eyeIcon']).toBe('md-eye');
+    expect(page['password']).toBe('secreta');
   });
 
   it.each([
@@ -79,7 +79,7 @@ describe('LoginPage', () => {
     ['   ', 'demo1234'],
   ])('asks for both fields before sending (%j / %j)', async (username, password) => {
     Object.assign(page, { username, password });
-    await page.login();
+    await page['login']();
     expect(auth.login).not.toHaveBeenCalled();
     expect(feedback.toast).toHaveBeenCalledWith('Ingrese su nombre de usuario y su contraseña.', 'danger');
   });
@@ -90,7 +90,7 @@ describe('LoginPage', () => {
   ])('goes on after a sign-in with %s', async (_case, currentBuilding, root) => {
     auth.currentBuilding = currentBuilding;
     Object.assign(page, { username: ' ana ', password: 'demo1234' });
-    await page.login();
+    await page['login']();
     expect(auth.login).toHaveBeenCalledWith('ana', 'demo1234');
     expect(nav.setRoot).toHaveBeenCalledWith(root);
     expect(dismiss).toHaveBeenCalledWith('Ingresando...');
@@ -99,7 +99,7 @@ describe('LoginPage', () => {
   it('tells a wrong user or password and stays', async () => {
     auth.login.mockResolvedValueOnce(false);
     Object.assign(page, { username: 'ana', password: 'mala' });
-    await page.login();
+    await page['login']();
     expect(feedback.toast).toHaveBeenCalledWith('Usuario o contraseña incorrectos.', 'danger');
     expect(nav.setRoot).not.toHaveBeenCalled();
     expect(dismiss).toHaveBeenCalledWith('Ingresando...');
@@ -109,7 +109,7 @@ describe('LoginPage', () => {
     const error = new ServerError('transport', 'sin red');
     auth.login.mockRejectedValueOnce(error);
     Object.assign(page, { username: 'ana', password: 'demo1234' });
-    await page.login();
+    await page['login']();
     expect(feedback.failed).toHaveBeenCalledWith(error);
     expect(nav.setRoot).not.toHaveBeenCalled();
     expect(dismiss).toHaveBeenCalledWith('Ingresando...');
@@ -119,9 +119,9 @@ describe('LoginPage', () => {
     let answer!: (ok: boolean) => void;
     auth.login.mockImplementationOnce(() => new Promise<boolean>((resolve) => (answer = resolve)));
     Object.assign(page, { username: 'ana', password: 'demo1234' });
-    const first = page.login();
+    const first = page['login']();
     await vi.waitFor(() => expect(auth.login).toHaveBeenCalled());
-    await page.login();
+    await page['login']();
     answer(true);
     await first;
     expect(auth.login).toHaveBeenCalledTimes(1);

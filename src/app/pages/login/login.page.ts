@@ -14,19 +14,19 @@ export class LoginPage {
   private readonly nav = inject(Navigation);
   private readonly feedback = inject(Feedback);
 
-  username = '';
-  password = '';
-  type: 'password' | 'text' = 'password';
-  eyeIcon = 'md-eye';
+  protected username = '';
+  protected password = '';
+  protected type: 'password' | 'text' = 'password';
+  protected eyeIcon = 'md-eye';
   private busy = false;
 
-  changeShowPassword(): void {
+  protected changeShowPassword(): void {
     const showing = this.type === 'text';
     this.type = showing ? 'password' : 'text';
     this.eyeIcon = showing ? 'md-eye' : 'md-eye-off';
   }
 
-  async login(): Promise<void> {
+  protected async login(): Promise<void> {
     if (this.busy) return;
     const username = this.username.trim();
     if (!username || !this.password) {
@@ -49,7 +49,7 @@ export class LoginPage {
     }
   }
 
-  forgotPassword(): Promise<boolean> {
+  protected forgotPassword(): Promise<boolean> {
     return this.nav.push('ForgotpasswordPage');
   }
 }

@@ -66,7 +66,7 @@ describe('MercadoPagoModalPage', () => {
     const form = fixture.debugElement.query(By.directive(MercadoPagoComponent)).componentInstance as MercadoPagoComponent;
     expect(form.data).toEqual({ amount: 1500, unanswered: false });
     expect(form.endpoint).toBe('back');
-    expect(page.addData()).toBe(page.addData());
+    expect(page['addData']()).toBe(page['addData']());
   });
 
   it('gives the card form a card-payment service of its own, apart from the app-wide one', () => {
@@ -74,7 +74,7 @@ describe('MercadoPagoModalPage', () => {
     const own = fixture.debugElement.injector.get(MercadoPagoProvider);
     const form = fixture.debugElement.query(By.directive(MercadoPagoComponent)).componentInstance as MercadoPagoComponent;
     expect(own).not.toBe(appWide);
-    expect(form.mercadoPagoProvider).toBe(own);
+    expect(form['mercadoPagoProvider']).toBe(own);
     // Made when the modal opened, so the key in force is the current unit's.
     expect(sdk['setPublishableKey']).toHaveBeenLastCalledWith('TEST-pk');
   });

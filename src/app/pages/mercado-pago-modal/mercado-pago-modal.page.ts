@@ -29,7 +29,7 @@ export class MercadoPagoModalPage implements OnDestroy {
   /** A card request before got no answer: the form warns before charging again. */
   @Input() unanswered = false;
 
-  readonly publishableKey = this.auth.publishableKey;
+  protected readonly publishableKey = this.auth.publishableKey;
 
   private paymentData: CardPaymentData | null = null;
 
@@ -42,18 +42,18 @@ export class MercadoPagoModalPage implements OnDestroy {
     this.events.subscribe(MP_CREATED, this.closeWhenPaid);
   }
 
-  dismiss(): Promise<boolean> {
+  protected dismiss(): Promise<boolean> {
     return this.modal ? this.modal.dismiss() : Promise.resolve(false);
   }
 
   /** The same record on every refresh while the modal is open. */
-  addData(): CardPaymentData {
+  protected addData(): CardPaymentData {
     this.paymentData ??= { amount: this.amount, unanswered: this.unanswered };
     return this.paymentData;
   }
 
   /** "Revisar Mis Pagos": back to the payments list, which reloads as it shows. */
-  async checkPayments(): Promise<void> {
+  protected async checkPayments(): Promise<void> {
     await this.dismiss();
     await this.navigation.back('PaymentsListPage');
   }

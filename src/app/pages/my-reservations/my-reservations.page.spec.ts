@@ -99,7 +99,7 @@ describe('MyReservationsPage', () => {
   it('the rejected segment shows cuando unformatted, the times in two cells, no amount and no button', async () => {
     provider.getRejectedReservations.mockResolvedValue([rejected]);
     const root = await shown();
-    fixture.componentInstance.status = 'rejected';
+    fixture.componentInstance['status'] = 'rejected';
     fixture.detectChanges();
     expect(cards(root)).toHaveLength(1);
     expect(lines(cards(root)[0])).toEqual([
@@ -123,13 +123,13 @@ describe('MyReservationsPage', () => {
     { state: 3, name: 'Rechazado' },
     { state: 9, name: 'Activo' },
   ])('state $state is named $name', ({ state, name }) => {
-    expect(fixture.componentInstance.getStatus(state)).toBe(name);
+    expect(fixture.componentInstance['getStatus'](state)).toBe(name);
   });
 
   it('the search sends the date fields as typed and a failed list keeps what it showed', async () => {
     const root = await shown();
     expect(provider.getMyReservations).toHaveBeenLastCalledWith('', '');
-    fixture.componentInstance.from = '2027-01-01';
+    fixture.componentInstance['from'] = '2027-01-01';
     provider.getMyReservations.mockRejectedValueOnce(new ServerError('status', 'x', 500));
     provider.getRejectedReservations.mockResolvedValueOnce([rejected]);
     (root.querySelector('ion-button[aria-label="Buscar reservas"]') as HTMLElement).click();
@@ -142,7 +142,7 @@ describe('MyReservationsPage', () => {
   });
 
   describe('cancellation', () => {
-    const cancel = async () => fixture.componentInstance.handleCancelReservation(7001);
+    const cancel = async () => fixture.componentInstance['handleCancelReservation'](7001);
 
     it('asks first; declined, nothing is sent', async () => {
       await shown();

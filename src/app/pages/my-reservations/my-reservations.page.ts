@@ -29,13 +29,13 @@ export class MyReservationsPage {
   private readonly feedback = inject(Feedback);
   private readonly reservations = inject(ReservationsProvider);
 
-  from = '';
-  to = '';
-  status = 'active';
-  activeReservations: ReservationRecord[] = [];
-  rejectedReservations: ReservationRecord[] = [];
+  protected from = '';
+  protected to = '';
+  protected status = 'active';
+  protected activeReservations: ReservationRecord[] = [];
+  protected rejectedReservations: ReservationRecord[] = [];
   /** How many bookings of the segment shown are drawn. */
-  readonly list = new ListWindow<ReservationRecord>();
+  protected readonly list = new ListWindow<ReservationRecord>();
   /** Guards against a second tap while a cancellation is on its way. */
   private cancelling = false;
 
@@ -44,7 +44,7 @@ export class MyReservationsPage {
     return this.searchMyReservations();
   }
 
-  async searchMyReservations(): Promise<void> {
+  protected async searchMyReservations(): Promise<void> {
     const [mine, rejected] = await this.feedback.whileLoading(
       () => Promise.allSettled([this.reservations.getMyReservations(this.from, this.to), this.reservations.getRejectedReservations(this.from, this.to)]),
       'Cargando reservas...',
@@ -56,11 +56,11 @@ export class MyReservationsPage {
     if (failure) await this.feedback.failed(failure.reason);
   }
 
-  getStatus(estadoId: unknown): string {
+  protected getStatus(estadoId: unknown): string {
     return STATUS_NAMES[String(estadoId)] ?? 'Activo';
   }
 
-  async handleCancelReservation(id: string | number | undefined): Promise<void> {
+  protected async handleCancelReservation(id: string | number | undefined): Promise<void> {
     if (this.cancelling || id === undefined) return;
     this.cancelling = true;
     try {

@@ -84,12 +84,12 @@ describe('NewPaymentPage', () => {
     await open();
     await toggle(0, true);
     await toggle(2, true);
-    page.amount = amount;
-    page.paymentMethod = method;
-    page.verifyPaymentType();
+    page['amount'] = amount;
+    page['paymentMethod'] = method;
+    page['verifyPaymentType']();
     if (method === 'cash') {
-      await page.chooseFile();
-      page.goToSlide(3);
+      await page['chooseFile']();
+      page['goToSlide'](3);
     }
     await refresh();
   }
@@ -157,13 +157,13 @@ describe('NewPaymentPage', () => {
       expect(element().querySelector('.heading')!.textContent).toBe('Pendientes de pago');
       expect(texts('ion-toggle')).toEqual([MARZO.titulo, NOVIEMBRE.titulo, PINTURA.titulo]);
       expect([...element().querySelectorAll('ion-toggle')].map((node) => node.getAttribute('color'))).toEqual(['success', 'success', 'success']);
-      expect(page.expensesToPay).toEqual([]);
+      expect(page['expensesToPay']).toEqual([]);
 
       await toggle(2, true);
       await toggle(0, true);
-      expect(page.expensesToPay).toEqual([MARZO, PINTURA]);
+      expect(page['expensesToPay']).toEqual([MARZO, PINTURA]);
       await toggle(0, false);
-      expect(page.expensesToPay).toEqual([PINTURA]);
+      expect(page['expensesToPay']).toEqual([PINTURA]);
       expect(button('Siguiente')).toBeDefined();
     });
 
@@ -201,14 +201,14 @@ describe('NewPaymentPage', () => {
       TestBed.inject(EventBus).publish('session:changed', { reason: 'unit', key: '11|3/301' });
       await refresh();
       expect(texts('ion-toggle')).toEqual([]);
-      expect(page.expensesToPay).toEqual([]);
+      expect(page['expensesToPay']).toEqual([]);
     });
   });
 
   describe('amount and method', () => {
     it('offers the two methods', async () => {
       await open();
-      page.goToSlide(1);
+      page['goToSlide'](1);
       await refresh();
       expect(element().querySelector('ion-input')!.getAttribute('placeholder')).toBe('Ingrese Monto');
       expect(element().querySelector('ion-select')!.getAttribute('label')).toBe('Seleccione método de pago');
@@ -228,12 +228,12 @@ describe('NewPaymentPage', () => {
     ] as const)('amount %j, method %j, a statement chosen %j: stays and says %j', async (amount, method, chosen, message) => {
       await open();
       if (chosen) await toggle(1, true);
-      page.goToSlide(1);
-      page.amount = amount;
-      page.paymentMethod = method;
-      page.verifyPaymentType();
+      page['goToSlide'](1);
+      page['amount'] = amount;
+      page['paymentMethod'] = method;
+      page['verifyPaymentType']();
       expect(feedback.toast).toHaveBeenCalledWith(message, 'danger');
-      expect(page.slide).toBe(1);
+      expect(page['slide']).toBe(1);
     });
 
     it.each([
@@ -244,8 +244,8 @@ describe('NewPaymentPage', () => {
       ['84350,5a', 'Ingrese el monto solo con números y una coma para los centavos, por ejemplo 84350,50.'],
     ])('under the field, %j shows as %j while typing', async (typed, shown) => {
       await open();
-      page.goToSlide(1);
-      page.amount = typed;
+      page['goToSlide'](1);
+      page['amount'] = typed;
       await refresh();
       expect(element().querySelector('ion-input.amount')!.getAttribute('inputmode')).toBe('decimal');
       expect(element().querySelector('.amount-hint')!.textContent).toBe(shown);
@@ -257,10 +257,10 @@ describe('NewPaymentPage', () => {
     ] as const)('with %j leads to slide %i and opens no card form yet', async (method, slide) => {
       await open();
       await toggle(0, true);
-      page.amount = '12.5';
-      page.paymentMethod = method;
-      page.verifyPaymentType();
-      expect(page.slide).toBe(slide);
+      page['amount'] = '12.5';
+      page['paymentMethod'] = method;
+      page['verifyPaymentType']();
+      expect(page['slide']).toBe(slide);
       expect(feedback.toast).not.toHaveBeenCalled();
       expect(navigation.presentModal).not.toHaveBeenCalled();
     });
@@ -269,7 +269,7 @@ describe('NewPaymentPage', () => {
   describe('receipt', () => {
     it('shows the chosen file by name on its slide', async () => {
       await open();
-      page.goToSlide(2);
+      page['goToSlide'](2);
       await refresh();
       expect(texts('b')).toEqual([' Comprobante ', ' Archivos Permitidos: jpg, jpeg, gif, png,pdf, doc, docx. ']);
       expect(element().querySelector('.file-name')!.textContent).toBe('Adjuntar comprobante');
@@ -281,17 +281,17 @@ describe('NewPaymentPage', () => {
     it('a picker that fails: a word for the user, nothing chosen', async () => {
       picker.pickOne.mockRejectedValue(new Error('sin permiso'));
       await open();
-      await page.chooseFile();
-      expect(page.choosedFile.name).toBe('');
+      await page['chooseFile']();
+      expect(page['choosedFile'].name).toBe('');
       expect(feedback.toast).toHaveBeenCalledWith('No se pudo adjuntar el comprobante. Intente nuevamente.', 'danger');
     });
 
     it('a cancelled picker keeps the receipt it had, quietly', async () => {
       await open();
-      await page.chooseFile();
+      await page['chooseFile']();
       picker.pickOne.mockRejectedValue(new PickCancelled());
-      await page.chooseFile();
-      expect(page.choosedFile).toEqual({ uri: RECEIPT_URI, name: 'recibo marzo.pdf' });
+      await page['chooseFile']();
+      expect(page['choosedFile']).toEqual({ uri: RECEIPT_URI, name: 'recibo marzo.pdf' });
       expect(feedback.toast).not.toHaveBeenCalled();
     });
   });
@@ -376,8 +376,8 @@ describe('NewPaymentPage', () => {
 
     it('asks for the receipt before closing a transfer without one', async () => {
       await onSummary('cash');
-      page.choosedFile = { uri: '', name: '' };
-      page.finishPayment();
+      page['choosedFile'] = { uri: '', name: '' };
+      page['finishPayment']();
       await settle();
       expect(feedback.toast).toHaveBeenCalledWith('Adjunte el comprobante de la transferencia para continuar.', 'danger');
       expect(utils.uploadFile).not.toHaveBeenCalled();
@@ -387,15 +387,15 @@ describe('NewPaymentPage', () => {
     it('a failed upload: indicator gone, a message, still on the summary, and a retry works', async () => {
       await onSummary('cash');
       utils.uploadFile.mockRejectedValueOnce(new ServerError('status', 'x', 500));
-      page.finishPayment();
+      page['finishPayment']();
       await settle();
       expect(indicators[0].dismiss).toHaveBeenCalled();
       expect(feedback.toast).toHaveBeenCalledWith(expect.stringMatching(/^No se pudo registrar el pago\./), 'danger');
       expect(payments.finishPayment).not.toHaveBeenCalled();
-      expect(page.slide).toBe(3);
+      expect(page['slide']).toBe(3);
       expect(navigation.pop).not.toHaveBeenCalled();
 
-      page.finishPayment();
+      page['finishPayment']();
       await settle();
       expect(payments.finishPayment).toHaveBeenCalledTimes(1);
     });
@@ -403,11 +403,11 @@ describe('NewPaymentPage', () => {
     it('a failed close keeps the uploaded receipt: the retry does not upload it again', async () => {
       await onSummary('cash');
       payments.finishPayment.mockRejectedValueOnce(new ServerError('transport', 'x'));
-      page.finishPayment();
+      page['finishPayment']();
       await settle();
       expect(indicators[0].dismiss).toHaveBeenCalled();
-      expect(page.slide).toBe(3);
-      page.finishPayment();
+      expect(page['slide']).toBe(3);
+      page['finishPayment']();
       await settle();
       expect(utils.uploadFile).toHaveBeenCalledTimes(1);
       expect(payments.finishPayment).toHaveBeenCalledTimes(2);
@@ -443,11 +443,11 @@ describe('NewPaymentPage', () => {
 
     it('closing the card form without paying lets the user try again', async () => {
       await onSummary('credit-card');
-      page.finishPayment();
+      page['finishPayment']();
       await settle();
       closeModal();
       await settle();
-      page.finishPayment();
+      page['finishPayment']();
       await settle();
       expect(navigation.presentModal).toHaveBeenCalledTimes(2);
       expect(payments.finishPayment).not.toHaveBeenCalled();
@@ -455,7 +455,7 @@ describe('NewPaymentPage', () => {
 
     it('a reply without the card payment\'s id closes nothing and says so', async () => {
       await onSummary('credit-card');
-      page.finishPayment();
+      page['finishPayment']();
       await settle();
       const cardIndicator = announce({ status: 200, data: '<html>' });
       await settle();
@@ -467,16 +467,16 @@ describe('NewPaymentPage', () => {
     it('a failed close after the charge stays on the summary and retries without charging again', async () => {
       await onSummary('credit-card');
       payments.finishPayment.mockRejectedValueOnce(new ServerError('status', 'x', 500));
-      page.finishPayment();
+      page['finishPayment']();
       await settle();
       announce();
       closeModal();
       await settle();
       expect(indicators.at(-1)!.dismiss).toHaveBeenCalled();
       expect(feedback.toast).toHaveBeenCalledWith(expect.stringContaining('sin volver a cobrar'), 'danger');
-      expect(page.slide).toBe(3);
+      expect(page['slide']).toBe(3);
 
-      page.finishPayment();
+      page['finishPayment']();
       await settle();
       expect(navigation.presentModal).toHaveBeenCalledTimes(1);
       expect(payments.finishPayment).toHaveBeenCalledTimes(2);
@@ -485,7 +485,7 @@ describe('NewPaymentPage', () => {
 
     it('a rejected card: the reason, nothing recorded, never "registró correctamente"', async () => {
       await onSummary('credit-card');
-      page.finishPayment();
+      page['finishPayment']();
       await settle();
       const cardIndicator = announce({ status: 200, data: '{"id":"MP-1002","status":"rejected","status_detail":"cc_rejected_insufficient_amount"}' });
       await settle();
@@ -504,7 +504,7 @@ describe('NewPaymentPage', () => {
       ['without a status', '{"id":"MP-1003"}'],
     ])('a payment %s is recorded for the administration and told as pending, not paid', async (_name, data) => {
       await onSummary('credit-card');
-      page.finishPayment();
+      page['finishPayment']();
       await settle();
       announce({ status: 200, data });
       closeModal();
@@ -519,7 +519,7 @@ describe('NewPaymentPage', () => {
       await onSummary('credit-card');
       expect(await page.canLeave()).toBe(true);
       payments.finishPayment.mockRejectedValueOnce(new ServerError('transport', 'x'));
-      page.finishPayment();
+      page['finishPayment']();
       await settle();
       announce();
       closeModal();
@@ -530,7 +530,7 @@ describe('NewPaymentPage', () => {
       feedback.confirm.mockResolvedValueOnce(true);
       expect(await page.canLeave()).toBe(true);
 
-      page.finishPayment();
+      page['finishPayment']();
       await settle();
       feedback.confirm.mockClear();
       expect(await page.canLeave()).toBe(true);
@@ -539,12 +539,12 @@ describe('NewPaymentPage', () => {
 
     it('after a card request that got no answer, the next card form is told so', async () => {
       await onSummary('credit-card');
-      page.finishPayment();
+      page['finishPayment']();
       await settle();
       TestBed.inject(EventBus).publish(MP_UNANSWERED);
       closeModal();
       await settle();
-      page.finishPayment();
+      page['finishPayment']();
       await settle();
       expect(navigation.presentModal).toHaveBeenLastCalledWith('MercadoPagoModalPage', { amount: 12.5, unanswered: true });
     });

@@ -38,9 +38,7 @@ export class NewPaymentPage implements OnDestroy {
   private readonly utils = inject(UtilsProvider);
   private readonly feedback = inject(Feedback);
   private readonly events = inject(EventBus);
-  readonly _auth = inject(AuthProvider);
-  // The app-wide instance: creating it gives the payment script the building's key.
-  private readonly mercadoPago = inject(MercadoPagoProvider);
+  protected readonly _auth = inject(AuthProvider);
   private readonly attachments = inject(Attachments);
   private readonly logger = inject(Logger);
 
@@ -48,23 +46,23 @@ export class NewPaymentPage implements OnDestroy {
   @ViewChild(IonContent) content?: IonContent;
 
   /** Index of the slide shown, 0 to 3. */
-  slide = 0;
-  expensesBinding: boolean[] = [];
-  expensesToPay: PendingExpense[] = [];
+  protected slide = 0;
+  protected expensesBinding: boolean[] = [];
+  protected expensesToPay: PendingExpense[] = [];
   /** The amount as typed; `amountReading` is what it reads as. */
-  amount = '';
-  paymentMethod?: PaymentMethod;
-  choosedFile: Attachment = { uri: '', name: '' };
+  protected amount = '';
+  protected paymentMethod?: PaymentMethod;
+  protected choosedFile: Attachment = { uri: '', name: '' };
   /** The card payment's id once "mp:created" brought it; a retry closes it without charging again. */
   mpID: string | null = null;
   /** The payment is being closed on the server. */
-  paying = false;
+  protected paying = false;
   /** The card form is open. */
-  cardFormOpen = false;
+  protected cardFormOpen = false;
   /** The pending statements were loaded for the current unit in this opening. */
-  pendingLoaded = false;
+  protected pendingLoaded = false;
   /** Their load failed: no statement is shown. */
-  pendingFailed = false;
+  protected pendingFailed = false;
   /** The card was charged but the payment is not yet recorded: leaving asks first. */
   chargedUnrecorded = false;
   /** The last card request got no answer: the charge may have gone through. */
@@ -83,6 +81,8 @@ export class NewPaymentPage implements OnDestroy {
   };
 
   constructor() {
+    // The app-wide instance: creating it gives the payment script the building's key.
+    inject(MercadoPagoProvider);
     this.events.subscribe(MP_CREATED, this.cardPaid);
     this.events.subscribe(MP_UNANSWERED, this.cardUnanswered);
     this.events.subscribe(SESSION_CHANGED, this.sessionChanged);
@@ -102,7 +102,7 @@ export class NewPaymentPage implements OnDestroy {
   }
 
   /** The amount as it will be charged, or the word that says what to type. */
-  amountHint(): { ok: boolean; text: string } | null {
+  protected amountHint(): { ok: boolean; text: string } | null {
     if (this.amount.trim() === '') return null;
     const reading = this.amountReading;
     return reading.ok ? { ok: true, text: formatMoney(reading.amount) } : { ok: false, text: reading.message };
@@ -124,17 +124,17 @@ export class NewPaymentPage implements OnDestroy {
     if (this.chargedUnrecorded) event.preventDefault();
   }
 
-  getExpensesToPay(): void {
+  protected getExpensesToPay(): void {
     this.expensesToPay = this.pendingShown.filter((_expense, index) => this.expensesBinding[index] === true);
   }
 
-  goToSlide(index: number): void {
+  protected goToSlide(index: number): void {
     this.slide = index;
     void this.content?.scrollToTop();
   }
 
   /** "Siguiente" of the amount and method: checks what the payment needs, then leads on. */
-  verifyPaymentType(): void {
+  protected verifyPaymentType(): void {
     const missing: string[] = [];
     const reading = this.amountReading;
     if (!reading.ok) {
@@ -153,22 +153,22 @@ export class NewPaymentPage implements OnDestroy {
     if (this.paymentMethod === 'credit-card') void this._auth.ensureBuildingData().catch(() => undefined);
   }
 
-  async chooseFile(): Promise<void> {
+  protected async chooseFile(): Promise<void> {
     this.choosedFile = await this.attachments.choose(this.choosedFile, 'No se pudo adjuntar el comprobante. Intente nuevamente.', ATTACHMENT_TYPES);
   }
 
-  openFile(): Promise<boolean> {
+  protected openFile(): Promise<boolean> {
     return this.utils.openFile(this.choosedFile.uri, this.choosedFile.name);
   }
 
   /** The amount as the one amount reader reads it; NaN when it cannot be used. */
-  parseFloat(value: number | string | null | undefined): number {
+  protected parseFloat(value: number | string | null | undefined): number {
     const reading = readAmount(value);
     return reading.ok ? reading.amount : NaN;
   }
 
   /** "Realizar pago": a card payment is charged first in the card form; the rest closes it here. */
-  finishPayment(): void {
+  protected finishPayment(): void {
     if (this.paying || this.cardFormOpen) return;
     if (this.paymentMethod === 'credit-card' && this.mpID === null) {
       void this.openCardForm();
@@ -192,7 +192,7 @@ export class NewPaymentPage implements OnDestroy {
   }
 
   /** The statements this opening may show: none until they were loaded for the current unit. */
-  get pendingShown(): PendingExpense[] {
+  protected get pendingShown(): PendingExpense[] {
     return this.pendingLoaded ? this._payments.pendingExpenses : [];
   }
 

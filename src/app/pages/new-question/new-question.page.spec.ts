@@ -81,7 +81,7 @@ describe('NewQuestionPage', () => {
 
   it('without an attachment sends the question with an empty file and goes back to a reloaded list', async () => {
     fill();
-    await page.generateQuestion();
+    await page['generateQuestion']();
     expect(utils.uploadFile).not.toHaveBeenCalled();
     expect(service.createQuestion).toHaveBeenCalledWith({ category: '3', title: 'Olor a gas', description: 'En el palier', file: '' });
     expect(events.publish).toHaveBeenCalledWith('questions:created');
@@ -91,13 +91,13 @@ describe('NewQuestionPage', () => {
   it('the chosen document is uploaded once and sent by the name the server gave', async () => {
     // A phone's picker without a name of its own: the name comes from the address.
     picker.pickOne.mockResolvedValue({ uri: 'file:///storage/Download/foto.png', path: 'file:///storage/Download/foto.png' });
-    await page.selectFile();
+    await page['selectFile']();
     fixture.detectChanges();
     expect(el.querySelector('.file-name')?.textContent?.trim()).toBe('foto.png');
     fill();
     service.createQuestion.mockRejectedValueOnce(new Error('sin red'));
-    await page.generateQuestion();
-    await page.generateQuestion();
+    await page['generateQuestion']();
+    await page['generateQuestion']();
     expect(utils.uploadFile).toHaveBeenCalledOnce();
     expect(utils.uploadFile).toHaveBeenCalledWith({ uri: 'file:///storage/Download/foto.png', name: 'foto.png', dir: 'consultas' });
     expect(service.createQuestion).toHaveBeenLastCalledWith(expect.objectContaining({ file: '1700-foto.png' }));
@@ -105,21 +105,21 @@ describe('NewQuestionPage', () => {
 
   it('a picker that fails: a word for the user, nothing chosen', async () => {
     picker.pickOne.mockRejectedValue(new Error('sin permiso'));
-    await page.selectFile();
+    await page['selectFile']();
     expect(feedback.toast).toHaveBeenCalledWith('No se pudo adjuntar el archivo. Intente nuevamente.', 'danger');
-    expect(page.file).toBeUndefined();
+    expect(page['file']).toBeUndefined();
   });
 
   it('a cancelled picker keeps the document chosen before, quietly; a new choice lets go of the old one', async () => {
     picker.pickOne.mockResolvedValueOnce({ uri: 'blob:http://app/1', name: 'plano.pdf', mimeType: 'application/pdf' });
-    await page.selectFile();
+    await page['selectFile']();
     picker.pickOne.mockRejectedValueOnce(new PickCancelled());
-    await page.selectFile();
-    expect(page.file).toEqual({ uri: 'blob:http://app/1', name: 'plano.pdf' });
+    await page['selectFile']();
+    expect(page['file']).toEqual({ uri: 'blob:http://app/1', name: 'plano.pdf' });
     expect(feedback.toast).not.toHaveBeenCalled();
     picker.pickOne.mockResolvedValueOnce({ uri: 'blob:http://app/2', name: 'foto', mimeType: 'image/jpeg' });
-    await page.selectFile();
-    expect(page.file).toEqual({ uri: 'blob:http://app/2', name: 'foto.jpg' });
+    await page['selectFile']();
+    expect(page['file']).toEqual({ uri: 'blob:http://app/2', name: 'foto.jpg' });
     expect(picker.release).toHaveBeenCalledWith('blob:http://app/1');
   });
 
@@ -127,23 +127,23 @@ describe('NewQuestionPage', () => {
     fill();
     let answer: (value: unknown) => void = () => undefined;
     service.createQuestion.mockImplementationOnce(() => new Promise((_resolve, reject) => (answer = () => reject(new Error('sin red')))));
-    const taps = [page.generateQuestion(), page.generateQuestion(), page.generateQuestion()];
+    const taps = [page['generateQuestion'](), page['generateQuestion'](), page['generateQuestion']()];
     fixture.detectChanges();
     expect((el.querySelector('.ion-text-center ion-button') as HTMLIonButtonElement).disabled).toBe(true);
     answer(undefined);
     await Promise.all(taps);
     expect(service.createQuestion).toHaveBeenCalledTimes(1);
-    await page.generateQuestion();
+    await page['generateQuestion']();
     expect(service.createQuestion).toHaveBeenCalledTimes(2);
   });
 
   it('a failed send keeps every field and stays', async () => {
     fill();
     service.createQuestion.mockRejectedValueOnce(new Error('sin red'));
-    await page.generateQuestion();
+    await page['generateQuestion']();
     expect(feedback.failed).toHaveBeenCalled();
     expect(nav.pop).not.toHaveBeenCalled();
-    expect([page.category, page.title, page.description]).toEqual(['3', 'Olor a gas', 'En el palier']);
+    expect([page['category'], page['title'], page['description']]).toEqual(['3', 'Olor a gas', 'En el palier']);
   });
 
   it.each([
@@ -153,7 +153,7 @@ describe('NewQuestionPage', () => {
   ])('without %s nothing is sent and the alert names it', async (field, word) => {
     fill();
     Object.assign(page, { [field]: field === 'category' ? '' : '   ' });
-    await page.generateQuestion();
+    await page['generateQuestion']();
     expect(service.createQuestion).not.toHaveBeenCalled();
     expect(feedback.toast).toHaveBeenCalledWith(expect.stringContaining(word), 'danger');
   });

@@ -21,16 +21,20 @@ export class NewQuestionPage implements OnInit, OnDestroy {
   private readonly questions = inject(QuestionsProvider);
   private readonly attachments = inject(Attachments);
 
-  readonly limits = TEXT_LIMITS;
-  categories: CategoryRecord[] = [];
-  category = '';
-  title = '';
-  description = '';
-  file?: Attachment;
+  protected readonly limits = TEXT_LIMITS;
+  protected categories: CategoryRecord[] = [];
+  protected category = '';
+  protected title = '';
+  protected description = '';
+  protected file?: Attachment;
   /** One question per send, however often the button is tapped before the indicator shows. */
-  sending = false;
+  protected sending = false;
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    void this.loadCategories();
+  }
+
+  private async loadCategories(): Promise<void> {
     try {
       await this.feedback.whileLoading(() => this.questions.getQuestionsCategories(), 'Cargando categorías...');
     } catch (error) {
@@ -43,15 +47,15 @@ export class NewQuestionPage implements OnInit, OnDestroy {
     this.attachments.release(this.file);
   }
 
-  idText(id: string | number): string {
+  protected idText(id: string | number): string {
     return String(id);
   }
 
-  async selectFile(): Promise<void> {
+  protected async selectFile(): Promise<void> {
     this.file = await this.attachments.choose(this.file, 'No se pudo adjuntar el archivo. Intente nuevamente.');
   }
 
-  async generateQuestion(): Promise<void> {
+  protected async generateQuestion(): Promise<void> {
     if (this.sending) return;
     this.sending = true;
     try {

@@ -12,20 +12,20 @@ import { CopyableLine, copyableLines } from './payment-lines';
   standalone: false,
 })
 export class PaymentTypePage {
-  readonly _auth = inject(AuthProvider);
+  protected readonly _auth = inject(AuthProvider);
   private readonly clipboard = inject(Clipboard);
   private readonly feedback = inject(Feedback);
 
   private linesOf: { markup: string; lines: CopyableLine[] } = { markup: '', lines: [] };
 
   /** The CBU and alias lines of the instructions shown now, found once per text. */
-  get copyLines(): CopyableLine[] {
+  protected get copyLines(): CopyableLine[] {
     const markup = this._auth.currentBuilding?.descripcion ?? '';
     if (markup !== this.linesOf.markup) this.linesOf = { markup, lines: copyableLines(markup) };
     return this.linesOf.lines;
   }
 
-  async copy(line: CopyableLine): Promise<void> {
+  protected async copy(line: CopyableLine): Promise<void> {
     if (await this.clipboard.copy(line.value)) await this.feedback.toast(`${line.label} copiado.`, 'success');
     else await this.feedback.toast('No se pudo copiar. Mantenga presionado el texto para seleccionarlo.', 'danger');
   }

@@ -29,8 +29,8 @@ export class PaymentsListPage implements OnDestroy {
   private readonly auth = inject(AuthProvider);
   private readonly events = inject(EventBus);
 
-  paymentsFiltered: PaymentRecord[] = [];
-  readonly list = new ListWindow<PaymentRecord>({
+  protected paymentsFiltered: PaymentRecord[] = [];
+  protected readonly list = new ListWindow<PaymentRecord>({
     texts: (p) => [p.id, p.titulo, p.unidad, p.nombre, p.apellido, p.estado],
     filtered: (rows) => (this.paymentsFiltered = rows),
   });
@@ -64,15 +64,15 @@ export class PaymentsListPage implements OnDestroy {
     }
   }
 
-  filterPayments(event: Event): void {
+  protected filterPayments(event: Event): void {
     this.list.search(searchQuery(event));
   }
 
-  download(fileName: string | null | undefined): Promise<boolean> {
+  protected download(fileName: string | null | undefined): Promise<boolean> {
     return openRecordDocument(this, fileName, (name) => documentUrl(this.config, name, 'comprobantes'), 'Este pago no tiene comprobante.');
   }
 
-  newPayment(): Promise<boolean> {
+  protected newPayment(): Promise<boolean> {
     return this.nav.push('NewPaymentPage');
   }
 

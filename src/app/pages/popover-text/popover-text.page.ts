@@ -14,7 +14,7 @@ export class PopoverTextPage {
   /** The opener's `text` parameter, set as a prop when the popover is presented; shown as plain text. */
   @Input() text: string | null | undefined = '';
 
-  closePopover(): Promise<boolean> {
+  protected closePopover(): Promise<boolean> {
     return this.popovers.dismiss();
   }
 }

@@ -22,10 +22,14 @@ export class RegulationListPage implements OnInit {
   readonly logger = inject(Logger);
   private readonly config = inject(SERVER_CONFIG);
 
-  filteredRegulations: RegulationRecord[] = [];
-  readonly list = new ListWindow<RegulationRecord>({ texts: (r) => [r.titulo], filtered: (rows) => (this.filteredRegulations = rows) });
+  protected filteredRegulations: RegulationRecord[] = [];
+  protected readonly list = new ListWindow<RegulationRecord>({ texts: (r) => [r.titulo], filtered: (rows) => (this.filteredRegulations = rows) });
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    void this.loadRegulations();
+  }
+
+  private async loadRegulations(): Promise<void> {
     this.applyFilter();
     try {
       // Asks again so the list is that of the unit current now.
@@ -36,11 +40,11 @@ export class RegulationListPage implements OnInit {
     this.applyFilter();
   }
 
-  filterRegulations(event: Event): void {
+  protected filterRegulations(event: Event): void {
     this.list.search(searchQuery(event));
   }
 
-  download(fileName: string | null | undefined): Promise<boolean> {
+  protected download(fileName: string | null | undefined): Promise<boolean> {
     return openRecordDocument(this, fileName, (name) => documentUrl(this.config, name), 'Este reglamento no tiene documento.');
   }
 

@@ -57,7 +57,7 @@ describe('ReservationCalendarPage', () => {
     await fixture.componentInstance.loadMonth(march);
     fixture.detectChanges();
     expect(provider.getSpaceReservations).toHaveBeenCalledWith(3, 2027);
-    expect(fixture.componentInstance.optionsMulti.daysConfig).toEqual([
+    expect(fixture.componentInstance['optionsMulti'].daysConfig).toEqual([
       { date: '2027-03-05', cssClass: 'dayReservedPartially' },
       { date: '2027-03-12', cssClass: 'dayReserved' },
     ]);
@@ -70,7 +70,7 @@ describe('ReservationCalendarPage', () => {
   });
 
   it('days before today cannot be picked', () => {
-    expect(fixture.componentInstance.optionsMulti.from).toBe(isoDay(new Date(2027, 2, 2)));
+    expect(fixture.componentInstance['optionsMulti'].from).toBe(isoDay(new Date(2027, 2, 2)));
   });
 
   it('a failed month leaves the days without classes, and no day of it can be tapped', async () => {
@@ -78,9 +78,9 @@ describe('ReservationCalendarPage', () => {
     provider.getSpaceReservations.mockRejectedValueOnce(new ServerError('status', 'x', 500));
     await fixture.componentInstance.loadMonth(monthOf(new Date(2027, 3, 1)));
     expect(feedback.failed).toHaveBeenCalledTimes(1);
-    expect(fixture.componentInstance.optionsMulti.daysConfig).toEqual([]);
-    expect(fixture.componentInstance.monthReady).toBe(false);
-    await fixture.componentInstance.onSelect({ ...tapped, date: '2027-04-05', month: 4 });
+    expect(fixture.componentInstance['optionsMulti'].daysConfig).toEqual([]);
+    expect(fixture.componentInstance['monthReady']).toBe(false);
+    await fixture.componentInstance['onSelect']({ ...tapped, date: '2027-04-05', month: 4 });
     expect(provider.selectReservation).not.toHaveBeenCalled();
   });
 
@@ -96,8 +96,8 @@ describe('ReservationCalendarPage', () => {
         }),
     );
     const page = fixture.componentInstance;
-    const april = page.onMonthChange({ oldMonth: march, newMonth: monthOf(new Date(2027, 3, 1)) });
-    const may = page.onMonthChange({ oldMonth: monthOf(new Date(2027, 3, 1)), newMonth: monthOf(new Date(2027, 4, 1)) });
+    const april = page['onMonthChange']({ oldMonth: march, newMonth: monthOf(new Date(2027, 3, 1)) });
+    const may = page['onMonthChange']({ oldMonth: monthOf(new Date(2027, 3, 1)), newMonth: monthOf(new Date(2027, 4, 1)) });
     await may;
     answerApril();
     await april;
@@ -106,7 +106,7 @@ describe('ReservationCalendarPage', () => {
       [5, 2027],
     ]);
     expect(page.shown.month).toBe(5);
-    expect(page.optionsMulti.daysConfig).toEqual([
+    expect(page['optionsMulti'].daysConfig).toEqual([
       { date: '2027-03-05', cssClass: 'dayReservedPartially' },
       { date: '2027-03-12', cssClass: 'dayReserved' },
     ]);
@@ -114,8 +114,8 @@ describe('ReservationCalendarPage', () => {
 
   it('a tapped day asks for day, year and month and opens its turns; a booking reloads the month shown', async () => {
     await loaded();
-    await fixture.componentInstance.onMonthChange({ oldMonth: march, newMonth: monthOf(new Date(2027, 3, 1)) });
-    await fixture.componentInstance.onSelect({ ...tapped, date: '2027-04-05', month: 4 });
+    await fixture.componentInstance['onMonthChange']({ oldMonth: march, newMonth: monthOf(new Date(2027, 3, 1)) });
+    await fixture.componentInstance['onSelect']({ ...tapped, date: '2027-04-05', month: 4 });
     expect(provider.selectReservation).toHaveBeenCalledWith(5, 2027, 4);
     expect(nav.presentModal).toHaveBeenCalledWith('SelectReservationTurnPage', { data: { fecha_completa: '2027-03-05', turnos: [{ id: 11 }] } });
     dismissed({ data: 'booked' });
@@ -126,7 +126,7 @@ describe('ReservationCalendarPage', () => {
 
   it('a day before today is refused even when tapped', async () => {
     await loaded();
-    await fixture.componentInstance.onSelect({ ...tapped, date: '2027-03-01', day: 1 });
+    await fixture.componentInstance['onSelect']({ ...tapped, date: '2027-03-01', day: 1 });
     expect(provider.selectReservation).not.toHaveBeenCalled();
   });
 
@@ -137,7 +137,7 @@ describe('ReservationCalendarPage', () => {
   ])('$name opens no overlay and is told', async ({ answer, told }) => {
     answer();
     await loaded();
-    await fixture.componentInstance.onSelect(tapped);
+    await fixture.componentInstance['onSelect'](tapped);
     expect(nav.presentModal).not.toHaveBeenCalled();
     expect(told()).toHaveBeenCalledTimes(1);
   });
@@ -145,13 +145,13 @@ describe('ReservationCalendarPage', () => {
   it('a full day says it has no free turn', async () => {
     provider.selectReservation.mockResolvedValueOnce({ fecha_completa: '2027-03-05', turnos: [] });
     await loaded();
-    await fixture.componentInstance.onSelect(tapped);
+    await fixture.componentInstance['onSelect'](tapped);
     expect(feedback.alert).toHaveBeenCalledWith('No quedan turnos libres para este día.');
   });
 
   it('two quick taps open one overlay', async () => {
     await loaded();
-    await Promise.all([fixture.componentInstance.onSelect(tapped), fixture.componentInstance.onSelect(tapped)]);
+    await Promise.all([fixture.componentInstance['onSelect'](tapped), fixture.componentInstance['onSelect'](tapped)]);
     expect(provider.selectReservation).toHaveBeenCalledTimes(1);
     expect(nav.presentModal).toHaveBeenCalledTimes(1);
   });

@@ -28,16 +28,16 @@ export class ReservationCalendarPage {
   private readonly feedback = inject(Feedback);
   readonly _space = inject(SpaceProvider);
 
-  readonly type: CalendarValueType = 'string';
+  protected readonly type: CalendarValueType = 'string';
   /** Days before today (the device's date) cannot be picked, nor months before this one reached. */
-  optionsMulti: CalendarOptions = { pickMode: 'single', from: isoDay(new Date()), daysConfig: [] };
-  dateMulti: CalendarValue = null;
+  protected optionsMulti: CalendarOptions = { pickMode: 'single', from: isoDay(new Date()), daysConfig: [] };
+  protected dateMulti: CalendarValue = null;
   @ViewChild('calendar') cal?: MonthCalendarComponent;
 
   /** The month on screen, which is the month loaded. */
   shown: CalendarMonth = monthOf(new Date());
   /** The month on screen has loaded for this space: only then can a day be tapped. */
-  monthReady = false;
+  protected monthReady = false;
 
   /** Counts month loads, so that a reply for a month the user has left is ignored. */
   private ticket = 0;
@@ -52,7 +52,7 @@ export class ReservationCalendarPage {
   }
 
   /** Every month the user moves to is loaded, so its days show what is booked. */
-  onMonthChange(change: CalendarMonthChange): Promise<void> {
+  protected onMonthChange(change: CalendarMonthChange): Promise<void> {
     return this.loadMonth(change.newMonth);
   }
 
@@ -76,11 +76,11 @@ export class ReservationCalendarPage {
     this.monthReady = true;
   }
 
-  onChange(value: CalendarValue): void {
+  protected onChange(value: CalendarValue): void {
     this.dateMulti = value;
   }
 
-  async onSelect(day: CalendarDay): Promise<void> {
+  protected async onSelect(day: CalendarDay): Promise<void> {
     // The control already refuses these; the page does not rely on it.
     if (this.opening || !this.monthReady || day.date < isoDay(new Date())) return;
     this.opening = true;

@@ -72,7 +72,7 @@ describe('ReservationPage', () => {
     bar.value = ' sal ';
     bar.dispatchEvent(new CustomEvent('ionInput', { detail: { value: ' sal ' } }));
     bar.dispatchEvent(new CustomEvent('ionChange', { detail: { value: ' sal ' } }));
-    fixture.componentInstance.search = ' sal ';
+    fixture.componentInstance['search'] = ' sal ';
     expect(provider.getSpacesList).toHaveBeenCalledTimes(1);
     provider.getSpacesList.mockRejectedValueOnce(new Error('x'));
     (root.querySelector('ion-button[aria-label="Buscar"]') as HTMLElement).click();

@@ -17,16 +17,16 @@ export class ReservationPage implements OnInit {
   private readonly nav = inject(Navigation);
   private readonly feedback = inject(Feedback);
   private readonly config = inject(SERVER_CONFIG);
-  readonly _space = inject(SpaceProvider);
+  protected readonly _space = inject(SpaceProvider);
 
-  search = '';
+  protected search = '';
 
   ngOnInit(): Promise<void> {
     return this.searchSpaces();
   }
 
   /** Asks the server for the spaces matching the search bar's text, empty included. */
-  async searchSpaces(): Promise<void> {
+  protected async searchSpaces(): Promise<void> {
     try {
       await this.feedback.whileLoading(() => this._space.getSpacesList(this.search), 'Buscando espacios...');
     } catch (error) {
@@ -36,11 +36,11 @@ export class ReservationPage implements OnInit {
   }
 
   /** Address of the space's picture, or '' when it has none. */
-  getSpacePhoto(space: SpaceRecord): string {
+  protected getSpacePhoto(space: SpaceRecord): string {
     return space.imagen ? imageUrl(this.config, PHOTO_FOLDER + encodeURIComponent(space.imagen)) : '';
   }
 
-  async goToReservations(space: SpaceRecord): Promise<boolean> {
+  protected async goToReservations(space: SpaceRecord): Promise<boolean> {
     await this._space.setCurrentSpace(space);
     return this.nav.push('ReservationCalendarPage', {});
   }

@@ -19,12 +19,12 @@ export class SecurityConfigListPage {
   private readonly nav = inject(Navigation);
   readonly _security = inject(SecurityProvider);
 
-  readonly options: SecurityOption[] = [
+  protected readonly options: SecurityOption[] = [
     { name: 'Personas de confianza', page: 'TrustedPersonsListPage' },
     { name: 'Emergencias', page: 'SecurityPage' },
   ];
 
-  selectOption(option: SecurityOption): Promise<boolean> {
+  protected selectOption(option: SecurityOption): Promise<boolean> {
     return this.nav.push(option.page);
   }
 }

@@ -53,9 +53,9 @@ describe('SecurityPage', () => {
 
   it('a press on a service row dials exactly that row number', () => {
     const items = [...root.querySelectorAll<HTMLElement>('ion-list ion-item')];
-    expect(items.map((item) => item.querySelector('ion-label')?.textContent)).toEqual(fixture.componentInstance.services.map((s) => `${s.name} - ${s.number}`));
+    expect(items.map((item) => item.querySelector('ion-label')?.textContent)).toEqual(fixture.componentInstance['services'].map((s) => `${s.name} - ${s.number}`));
     items[2].click();
-    expect(dialer.call).toHaveBeenCalledExactlyOnceWith(fixture.componentInstance.services[2].number);
+    expect(dialer.call).toHaveBeenCalledExactlyOnceWith(fixture.componentInstance['services'][2].number);
   });
 
   const pressThrice = async () => {

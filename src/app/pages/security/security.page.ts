@@ -24,16 +24,16 @@ export class SecurityPage {
   private readonly dialer = inject(Dialer);
   private readonly injector = inject(Injector);
 
-  clicked = 0;
-  readonly services: EmergencyService[] = emergencyServices();
+  protected clicked = 0;
+  protected readonly services: EmergencyService[] = emergencyServices();
   /** An alert is being prepared: further presses only count. */
   private alerting = false;
 
-  toggleMenu(): Promise<boolean> {
+  protected toggleMenu(): Promise<boolean> {
     return this.nav.toggleMenu();
   }
 
-  async stealButton(): Promise<void> {
+  protected async stealButton(): Promise<void> {
     this.clicked += 1;
     if (this.clicked < PRESSES_TO_ALERT) return;
     // Three more presses send it again.
@@ -47,11 +47,11 @@ export class SecurityPage {
     }
   }
 
-  call(number: string): void {
+  protected call(number: string): void {
     this.dialer.call(number);
   }
 
-  goToTrustedPersons(): Promise<boolean> {
+  protected goToTrustedPersons(): Promise<boolean> {
     return this.nav.push('TrustedPersonsListPage');
   }
 

@@ -90,7 +90,7 @@ describe('SelectBuildingPage', () => {
   it('goes on to the home screen with a word when the building data fail, the unit being current anyway', async () => {
     auth.selectBuilding.mockRejectedValueOnce(new ServerError('status', 'fallo'));
     open([GUEMES]);
-    await fixture.componentInstance.selectBuilding(GUEMES);
+    await fixture.componentInstance['selectBuilding'](GUEMES);
     expect(feedback.toast).toHaveBeenCalledWith(expect.stringContaining('No se pudieron cargar'), 'danger');
     expect(nav.setRoot).toHaveBeenCalledWith('TabsPage');
   });
@@ -99,8 +99,8 @@ describe('SelectBuildingPage', () => {
     let answer!: () => void;
     auth.selectBuilding.mockImplementationOnce(() => new Promise<void>((resolve) => (answer = resolve)));
     open([GUEMES, ARENALES]);
-    const first = fixture.componentInstance.selectBuilding(GUEMES);
-    await fixture.componentInstance.selectBuilding(ARENALES);
+    const first = fixture.componentInstance['selectBuilding'](GUEMES);
+    await fixture.componentInstance['selectBuilding'](ARENALES);
     answer();
     await first;
     expect(auth.selectBuilding).toHaveBeenCalledExactlyOnceWith(GUEMES);

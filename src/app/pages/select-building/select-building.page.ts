@@ -14,7 +14,7 @@ import { UnitRecord } from '../../services/session-records';
   standalone: false,
 })
 export class SelectBuildingPage {
-  readonly _auth = inject(AuthProvider);
+  protected readonly _auth = inject(AuthProvider);
   private readonly config = inject(SERVER_CONFIG);
   private readonly nav = inject(Navigation);
   private readonly feedback = inject(Feedback);
@@ -25,11 +25,11 @@ export class SelectBuildingPage {
   private busy = false;
 
   /** An account without units can only leave: there is nothing to choose and no area works without a unit. */
-  logout(): Promise<void> {
+  protected logout(): Promise<void> {
     return this.signOut.run();
   }
 
-  picture(unit: UnitRecord): string {
+  protected picture(unit: UnitRecord): string {
     return imageUrl(this.config, unit.imagen);
   }
 
@@ -37,7 +37,7 @@ export class SelectBuildingPage {
    * Makes the unit current and opens the home screen. The unit is current (and stored) even when its
    * building data fail to arrive, so the user goes on and is told what is missing.
    */
-  async selectBuilding(unit: UnitRecord): Promise<void> {
+  protected async selectBuilding(unit: UnitRecord): Promise<void> {
     if (this.busy) return;
     this.busy = true;
     try {

@@ -66,10 +66,10 @@ describe('SelectReservationTurnPage', () => {
   it('"Reservar" waits for a turn, books it once and closes with the server words', async () => {
     const root = open(day);
     expect(reserve(root).disabled).toBe(true);
-    fixture.componentInstance.turnSelected = '20:00';
+    fixture.componentInstance['turnSelected'] = '20:00';
     fixture.detectChanges();
     expect(reserve(root).disabled).toBe(false);
-    await Promise.all([fixture.componentInstance.confirmReservation(), fixture.componentInstance.confirmReservation()]);
+    await Promise.all([fixture.componentInstance['confirmReservation'](), fixture.componentInstance['confirmReservation']()]);
     expect(provider.confirmReservation).toHaveBeenCalledTimes(1);
     expect(provider.confirmReservation).toHaveBeenCalledWith(day, '20:00');
     expect(modals.dismiss).toHaveBeenCalledWith('booked');
@@ -78,13 +78,13 @@ describe('SelectReservationTurnPage', () => {
 
   it('a failed booking stays open with the turn chosen; the arrow closes sending nothing', async () => {
     const root = open(day);
-    fixture.componentInstance.turnSelected = '19:00';
+    fixture.componentInstance['turnSelected'] = '19:00';
     provider.confirmReservation.mockRejectedValueOnce(new ServerError('status', 'x', 500));
-    await fixture.componentInstance.confirmReservation();
+    await fixture.componentInstance['confirmReservation']();
     fixture.detectChanges();
     expect(feedback.failed).toHaveBeenCalledTimes(1);
     expect(modals.dismiss).not.toHaveBeenCalled();
-    expect(fixture.componentInstance.turnSelected).toBe('19:00');
+    expect(fixture.componentInstance['turnSelected']).toBe('19:00');
     expect(reserve(root).disabled).toBe(false);
     (root.querySelector('ion-header ion-button') as HTMLElement).click();
     expect(modals.dismiss).toHaveBeenCalledWith(undefined);

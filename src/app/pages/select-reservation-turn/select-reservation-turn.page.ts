@@ -24,11 +24,11 @@ export class SelectReservationTurnPage implements OnInit {
   /** The day, handed over by the calendar. */
   @Input() data: SelectReservationsReply = {};
 
-  turns: TurnSlot[] = [];
-  reservations: TurnSlot[] = [];
-  turnSelected = '';
+  protected turns: TurnSlot[] = [];
+  protected reservations: TurnSlot[] = [];
+  protected turnSelected = '';
   /** A booking is on its way: a second tap sends nothing. */
-  sending = false;
+  protected sending = false;
 
   ngOnInit(): void {
     // The server offers only the free turns and lists the day's bookings apart.
@@ -36,15 +36,15 @@ export class SelectReservationTurnPage implements OnInit {
     this.reservations = Array.isArray(this.data.reservas) ? this.data.reservas : [];
   }
 
-  turnLabel(turn: TurnSlot): string {
+  protected turnLabel(turn: TurnSlot): string {
     return `${turn.hora_reserva ?? ''} - ${turn.hora_hasta || turn.hasta || ''} `;
   }
 
-  dismissModal(result?: string): Promise<boolean> {
+  protected dismissModal(result?: string): Promise<boolean> {
     return this.modals.dismiss(result);
   }
 
-  async confirmReservation(): Promise<void> {
+  protected async confirmReservation(): Promise<void> {
     if (this.sending || !this.turnSelected) return;
     this.sending = true;
     let answer: string;

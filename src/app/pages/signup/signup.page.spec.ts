@@ -48,7 +48,7 @@ describe('SignupPage', () => {
   });
 
   async function choosePicture(): Promise<void> {
-    await fixture.componentInstance.changeprofilepic();
+    await fixture.componentInstance['changeprofilepic']();
     sheetButtons.find((button) => button.role !== 'cancel')!.handler!();
     await vi.waitFor(() => expect(chooser.choose).toHaveBeenCalled());
     await fixture.whenStable();
@@ -71,12 +71,12 @@ describe('SignupPage', () => {
     await choosePicture();
     chooser.choose.mockResolvedValueOnce('');
     await choosePicture();
-    expect(fixture.componentInstance.base64Image).toBe('data:image/png;base64,AAAA');
+    expect(fixture.componentInstance['base64Image']).toBe('data:image/png;base64,AAAA');
     const error = new Error('sin acceso');
     chooser.choose.mockRejectedValueOnce(error);
     await choosePicture();
     await vi.waitFor(() => expect(feedback.failed).toHaveBeenCalledWith(error));
-    expect(fixture.componentInstance.base64Image).toBe('data:image/png;base64,AAAA');
+    expect(fixture.componentInstance['base64Image']).toBe('data:image/png;base64,AAAA');
   });
 
   it('"Sign up" with every field empty opens the one-time password screen', () => {

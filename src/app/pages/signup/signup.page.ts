@@ -24,10 +24,10 @@ export class SignupPage {
   private readonly chooser = inject(PictureChooser);
   private readonly feedback = inject(Feedback);
 
-  base64Image = '';
-  readonly birthDateText = birthDateText;
+  protected base64Image = '';
+  protected readonly birthDateText = birthDateText;
 
-  async changeprofilepic(): Promise<void> {
+  protected async changeprofilepic(): Promise<void> {
     const sheet = await this.sheets.create({
       header: 'Foto de perfil',
       buttons: [
@@ -38,7 +38,7 @@ export class SignupPage {
     await sheet.present();
   }
 
-  gotootp(): void {
+  protected gotootp(): void {
     void this.nav.push('SignupotpPage');
   }
 

@@ -11,7 +11,7 @@ import { Navigation } from '../../core/navigation';
 export class SignupotpPage {
   private readonly nav = inject(Navigation);
 
-  gototab(): void {
+  protected gototab(): void {
     void this.nav.setRoot('TabsPage');
   }
 }

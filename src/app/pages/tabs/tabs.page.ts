@@ -8,6 +8,6 @@ import { Component } from '@angular/core';
   standalone: false,
 })
 export class TabsPage {
-  readonly tab1Root = 'timeline';
-  readonly tab2Root: string | null = 'chatlist';
+  protected readonly tab1Root = 'timeline';
+  protected readonly tab2Root: string | null = 'chatlist';
 }

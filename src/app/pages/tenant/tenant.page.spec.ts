@@ -57,18 +57,18 @@ describe('TenantPage', () => {
     expect([...root().querySelectorAll('.field ion-icon')].map((i) => i.getAttribute('name'))).toEqual(['md-person', 'ios-man', 'md-mail', 'md-call', 'md-lock', 'md-lock']);
     const button = root().querySelector('ion-button.action') as HTMLIonButtonElement;
     expect(button.textContent?.trim()).toBe('Crear');
-    expect(fixture.componentInstance.disabled).toBe(true);
+    expect(fixture.componentInstance['disabled']).toBe(true);
     expect(root().querySelector('p.error')).toBeNull();
   });
 
   it('the edit mode is named so and opens enabled on the chosen tenant', () => {
     const page = open('edit', { id: 41, name: 'Sofía', surname: 'Ríos', email: 'sofia@correo.test', phone: '1155550101', password: '' });
     expect(root().querySelector('ion-title')?.textContent).toBe(' Editar inquilino ');
-    expect(page.disabled).toBe(false);
+    expect(page['disabled']).toBe(false);
   });
 
   it('without parameters the record tells the mode', () => {
-    expect(open(undefined, { ...filled(), id: 7, password: '' }).action).toBe('Editar');
+    expect(open(undefined, { ...filled(), id: 7, password: '' })['action']).toBe('Editar');
   });
 
   it.each([
@@ -84,32 +84,32 @@ describe('TenantPage', () => {
     { label: 'a phone too long', change: { phone: '12345678901234567890' }, confirm: 'clave1', disabled: true, error: PHONE_MESSAGE },
   ])('create: $label', ({ change, confirm, disabled, error }) => {
     const page = open('create', { ...filled(), ...change });
-    page.confirmPassword = confirm;
-    page.shouldEnable();
+    page['confirmPassword'] = confirm;
+    page['shouldEnable']();
     fixture.detectChanges();
-    expect(page.disabled).toBe(disabled);
-    expect(page.errorPassword).toBe(error);
+    expect(page['disabled']).toBe(disabled);
+    expect(page['errorPassword']).toBe(error);
     expect(root().querySelector('p.error')?.textContent ?? '').toBe(error);
   });
 
   it('edit: password inputs do not hold the form back', () => {
     const page = open('edit', { ...filled(), id: 41, password: 'algo' });
-    page.confirmPassword = 'otra';
-    page.shouldEnable();
-    expect(page.disabled).toBe(false);
-    expect(page.errorPassword).toBe('');
+    page['confirmPassword'] = 'otra';
+    page['shouldEnable']();
+    expect(page['disabled']).toBe(false);
+    expect(page['errorPassword']).toBe('');
   });
 
   it('typing changes the service record and a key release re-checks the form', async () => {
     const page = open('create', { ...filled(), name: '' });
-    page.confirmPassword = 'clave1';
+    page['confirmPassword'] = 'clave1';
     const input = root().querySelectorAll('ion-input')[0] as HTMLIonInputElement;
     input.value = 'Ana';
     input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Ana' } }));
     input.dispatchEvent(new KeyboardEvent('keyup'));
     fixture.detectChanges();
     expect(provider.selectedTenant.name).toBe('Ana');
-    expect(page.disabled).toBe(false);
+    expect(page['disabled']).toBe(false);
   });
 
   it.each([
@@ -117,9 +117,9 @@ describe('TenantPage', () => {
     { mode: 'edit' as const, operation: 'editTenant' as const, toast: 'Inquilino actualizado.' },
   ])('$mode: saves under the indicator with $operation, tells the user and goes back', async ({ mode, operation, toast }) => {
     const page = open(mode, { ...filled(), id: mode === 'edit' ? 41 : '' });
-    page.confirmPassword = 'clave1';
-    page.shouldEnable();
-    await page.doAction();
+    page['confirmPassword'] = 'clave1';
+    page['shouldEnable']();
+    await page['doAction']();
     expect(feedback.whileLoading).toHaveBeenCalledTimes(1);
     expect(provider[operation]).toHaveBeenCalledTimes(1);
     expect(provider[operation === 'addTenant' ? 'editTenant' : 'addTenant']).not.toHaveBeenCalled();
@@ -129,15 +129,15 @@ describe('TenantPage', () => {
 
   it('a failed save tells the user and stays open with what was typed', async () => {
     const page = open('create', filled());
-    page.confirmPassword = 'clave1';
-    page.shouldEnable();
+    page['confirmPassword'] = 'clave1';
+    page['shouldEnable']();
     const error = new Error('x');
     provider.addTenant.mockRejectedValue(error);
-    await page.doAction();
+    await page['doAction']();
     expect(feedback.failed).toHaveBeenCalledWith(error);
     expect(nav.pop).not.toHaveBeenCalled();
     expect(provider.selectedTenant).toEqual(filled());
-    expect(page.confirmPassword).toBe('clave1');
+    expect(page['confirmPassword']).toBe('clave1');
   });
 
   it('keeps the phone as typed, blanks, "+" and leading zeros included', async () => {
@@ -151,10 +151,10 @@ describe('TenantPage', () => {
 
   it('a tenant saved whose list reload failed is reported as saved, and the form closes so it is not created twice', async () => {
     const page = open('create', filled());
-    page.confirmPassword = 'clave1';
-    page.shouldEnable();
+    page['confirmPassword'] = 'clave1';
+    page['shouldEnable']();
     provider.addTenant.mockRejectedValue(new SavedNotReloaded(new ServerError('status', '500', 500)));
-    await page.doAction();
+    await page['doAction']();
     expect(feedback.failed).not.toHaveBeenCalled();
     expect(feedback.toast).toHaveBeenCalledWith('Inquilino creado. No se pudo actualizar la lista de inquilinos.', 'danger');
     expect(nav.pop).toHaveBeenCalled();
@@ -162,7 +162,7 @@ describe('TenantPage', () => {
 
   it('does nothing while disabled', async () => {
     const page = open('create');
-    await page.doAction();
+    await page['doAction']();
     expect(provider.addTenant).not.toHaveBeenCalled();
   });
 });

@@ -22,16 +22,16 @@ const NOT_RELOADED = ' No se pudo actualizar la lista de inquilinos.';
 export class TenantPage implements OnInit {
   private readonly nav = inject(Navigation);
   private readonly feedback = inject(Feedback);
-  readonly _tenant = inject(TenantProvider);
+  protected readonly _tenant = inject(TenantProvider);
 
   // Opened by address, without parameters, the record itself tells the mode.
   private readonly mode: TenantFormMode = this.nav.params<{ mode: TenantFormMode }>().mode ?? (this._tenant.selectedTenant.id === '' ? 'create' : 'edit');
 
-  readonly action = ACTIONS[this.mode];
-  readonly limits = TEXT_LIMITS;
-  confirmPassword = '';
-  errorPassword = '';
-  disabled = true;
+  protected readonly action = ACTIONS[this.mode];
+  protected readonly limits = TEXT_LIMITS;
+  protected confirmPassword = '';
+  protected errorPassword = '';
+  protected disabled = true;
   private saving = false;
 
   ngOnInit(): void {
@@ -42,7 +42,7 @@ export class TenantPage implements OnInit {
    * Needs name, surname and a valid e-mail; a phone, when typed, must look like one; a new
    * tenant also needs a password typed twice alike.
    */
-  shouldEnable(): void {
+  protected shouldEnable(): void {
     const tenant = this._tenant.selectedTenant;
     const filled = [tenant.name, tenant.surname, tenant.email].every((value) => textOf(value).trim() !== '');
     const email = textOf(tenant.email).trim();
@@ -61,7 +61,7 @@ export class TenantPage implements OnInit {
     this.disabled = !(filled && emailOk && phoneOk && passwordOk);
   }
 
-  async doAction(): Promise<void> {
+  protected async doAction(): Promise<void> {
     if (this.disabled || this.saving) return;
     this.saving = true;
     try {

@@ -17,8 +17,8 @@ export class TenantsListPage {
   private readonly feedback = inject(Feedback);
   readonly _tenant = inject(TenantProvider);
 
-  filteredTenants: TenantRecord[] = [];
-  readonly list = new ListWindow<TenantRecord>({
+  protected filteredTenants: TenantRecord[] = [];
+  protected readonly list = new ListWindow<TenantRecord>({
     texts: (t) => [t.edificio, t.unidad_nombre, t.nombre, t.apellido, t.email, t.phone, t.active],
     filtered: (rows) => (this.filteredTenants = rows),
   });
@@ -35,18 +35,18 @@ export class TenantsListPage {
     }
   }
 
-  filterTenants(event: Event): void {
+  protected filterTenants(event: Event): void {
     this.list.search(searchQuery(event));
   }
 
   /** Opens the empty form to create a tenant. */
-  async addTenant(): Promise<boolean> {
+  protected async addTenant(): Promise<boolean> {
     await this._tenant.eraseTenant();
     return this.nav.push('TenantPage', { mode: 'create' satisfies TenantFormMode });
   }
 
   /** Opens the form on the card's tenant. */
-  async editTenant(row: TenantRecord): Promise<boolean> {
+  protected async editTenant(row: TenantRecord): Promise<boolean> {
     await this._tenant.selectTenant(row);
     return this.nav.push('TenantPage', { mode: 'edit' satisfies TenantFormMode });
   }

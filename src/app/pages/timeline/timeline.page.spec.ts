@@ -204,7 +204,7 @@ describe('TimelinePage', () => {
   it('signs out of the screen even when the store cannot be cleared', async () => {
     storage.clearStorage.mockRejectedValueOnce(new Error('sin acceso'));
     await settle();
-    await fixture.componentInstance.logout();
+    await fixture.componentInstance['logout']();
     expect(nav.setRoot).toHaveBeenCalledWith('LoginPage');
     expect(auth.clearSession).toHaveBeenCalled();
     expect(TestBed.inject(Feedback).toast).toHaveBeenCalled();

@@ -32,15 +32,15 @@ function eventDay(event: BuildingEvent): string {
   standalone: false,
 })
 export class TimelinePage implements OnInit, OnDestroy {
-  readonly _auth = inject(AuthProvider);
+  protected readonly _auth = inject(AuthProvider);
   private readonly nav = inject(Navigation);
   private readonly signOut = inject(SignOut);
   private readonly scope = inject(SessionScope);
   private readonly logger = inject(Logger);
 
-  readonly type: CalendarValueType = 'string';
-  optionsMulti: CalendarOptions = { pickMode: 'single', daysConfig: [] };
-  dateMulti: string | null = null;
+  protected readonly type: CalendarValueType = 'string';
+  protected optionsMulti: CalendarOptions = { pickMode: 'single', daysConfig: [] };
+  protected dateMulti: string | null = null;
   @ViewChild('calendar') cal?: MonthCalendarComponent;
 
   /** Events of the month on screen. Kept here because the service's list follows whichever reply came last. */
@@ -50,12 +50,12 @@ export class TimelinePage implements OnInit, OnDestroy {
   private stopSessionWatch?: () => void;
 
   /** "Consorcio": the current unit's building, the user's record only when the unit names none. */
-  get buildingName(): unknown {
+  protected get buildingName(): unknown {
     return this._auth.currentBuilding?.edificio_nombre || this._auth.user?.edificio;
   }
 
   /** "Unidad": the current unit's name, the user's record only when the unit has none. */
-  get unitName(): unknown {
+  protected get unitName(): unknown {
     return this._auth.currentBuilding?.name || this._auth.user?.unidad;
   }
 
@@ -72,11 +72,11 @@ export class TimelinePage implements OnInit, OnDestroy {
     this.stopSessionWatch?.();
   }
 
-  toggleMenu(): void {
+  protected toggleMenu(): void {
     void this.nav.toggleMenu();
   }
 
-  onMonthChange(change: CalendarMonthChange): void {
+  protected onMonthChange(change: CalendarMonthChange): void {
     void this.loadMonth(change.newMonth);
   }
 
@@ -96,12 +96,12 @@ export class TimelinePage implements OnInit, OnDestroy {
     if (request === this.lastRequest) this.showEvents(events);
   }
 
-  onSelect(day: CalendarDay): void {
+  protected onSelect(day: CalendarDay): void {
     const events = this.monthEvents.filter((event) => eventDay(event) === day.date);
     if (events.length > 0) void this.nav.push('EventListPage', { events });
   }
 
-  logout(): Promise<void> {
+  protected logout(): Promise<void> {
     return this.signOut.run();
   }
 

@@ -50,7 +50,7 @@ describe('TrustedPersonPage', () => {
   });
 
   it('a save under loading reloads the list, then closes', async () => {
-    await fixture.componentInstance.addOrUpdateTrustedPerson();
+    await fixture.componentInstance['addOrUpdateTrustedPerson']();
     expect(feedback.whileLoading).toHaveBeenCalled();
     expect(security.addOrUpdateTrustedPerson).toHaveBeenCalledTimes(1);
     expect(security.getTrustedPersons).toHaveBeenCalledTimes(1);
@@ -60,7 +60,7 @@ describe('TrustedPersonPage', () => {
 
   it('a save whose list reload failed is told as saved and closes the form', async () => {
     security.getTrustedPersons.mockRejectedValueOnce(new Error('x'));
-    await fixture.componentInstance.addOrUpdateTrustedPerson();
+    await fixture.componentInstance['addOrUpdateTrustedPerson']();
     expect(feedback.toast).toHaveBeenCalledWith('Persona de confianza guardada. No se pudo actualizar la lista.', 'danger');
     expect(popovers.dismiss).toHaveBeenCalledWith('saved');
   });
@@ -72,7 +72,7 @@ describe('TrustedPersonPage', () => {
     { label: 'a phone that is no phone', person: { name: 'Rosa', cell_phone: '1e+300' }, word: PHONE_MESSAGE },
   ])('$label is refused with a word and nothing is sent', async ({ person, word }) => {
     security.selectedPerson = person;
-    await fixture.componentInstance.addOrUpdateTrustedPerson();
+    await fixture.componentInstance['addOrUpdateTrustedPerson']();
     expect(feedback.toast).toHaveBeenCalledWith(word, 'danger');
     expect(security.addOrUpdateTrustedPerson).not.toHaveBeenCalled();
     expect(popovers.dismiss).not.toHaveBeenCalled();
@@ -88,7 +88,7 @@ describe('TrustedPersonPage', () => {
   it('a failed save stays open with what was typed and reloads nothing', async () => {
     security.selectedPerson = { name: 'Rosa', cell_phone: 1177770003 };
     security.addOrUpdateTrustedPerson.mockRejectedValueOnce(new Error('x'));
-    await fixture.componentInstance.addOrUpdateTrustedPerson();
+    await fixture.componentInstance['addOrUpdateTrustedPerson']();
     expect(feedback.failed).toHaveBeenCalled();
     expect(popovers.dismiss).not.toHaveBeenCalled();
     expect(security.getTrustedPersons).not.toHaveBeenCalled();
@@ -101,7 +101,7 @@ describe('TrustedPersonPage', () => {
   ])('$label', async ({ id, saved }) => {
     security.selectedPerson = { id, name: 'Rosa', cell_phone: 1155550001 };
     security.isRepeated.mockReturnValue(true);
-    await fixture.componentInstance.addOrUpdateTrustedPerson();
+    await fixture.componentInstance['addOrUpdateTrustedPerson']();
     expect(security.addOrUpdateTrustedPerson).toHaveBeenCalledTimes(saved ? 1 : 0);
     expect(popovers.dismiss).toHaveBeenCalledTimes(saved ? 1 : 0);
   });

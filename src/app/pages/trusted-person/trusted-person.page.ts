@@ -17,15 +17,15 @@ import { TRUSTED_PERSON_SAVED } from '../trusted-persons-list/trusted-persons-li
 export class TrustedPersonPage {
   private readonly popovers = inject(PopoverController);
   private readonly feedback = inject(Feedback);
-  readonly _security = inject(SecurityProvider);
+  protected readonly _security = inject(SecurityProvider);
 
   /** Heading and button text, handed over by the list that opens the form. */
   @Input() actionName = 'Agregar';
 
-  readonly limits = TEXT_LIMITS;
+  protected readonly limits = TEXT_LIMITS;
   private saving = false;
 
-  async addOrUpdateTrustedPerson(): Promise<void> {
+  protected async addOrUpdateTrustedPerson(): Promise<void> {
     if (this.saving) return;
     const problem = this.problem();
     if (problem) {

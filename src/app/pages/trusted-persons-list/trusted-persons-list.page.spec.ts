@@ -148,7 +148,7 @@ describe('TrustedPersonsListPage', () => {
     const root = await shown();
     security.selectedPerson = rows[0];
     calls = [];
-    await fixture.componentInstance.showDeleteTrustedPerson(rows[1]);
+    await fixture.componentInstance['showDeleteTrustedPerson'](rows[1]);
     expect(feedback.confirm).toHaveBeenCalledWith(expect.stringContaining('Luis'), 'Eliminar', 'Cancelar');
     expect(calls).toEqual(['select', 'delete 8', 'reload']);
     expect(option(root, 1, 'Eliminar').getAttribute('color')).toBe('danger');
@@ -162,7 +162,7 @@ describe('TrustedPersonsListPage', () => {
     calls = [];
     feedback.confirm.mockResolvedValueOnce(confirm);
     if (deleteFails) security.deleteTrustedPerson.mockRejectedValueOnce(new Error('x'));
-    await fixture.componentInstance.showDeleteTrustedPerson(rows[0]);
+    await fixture.componentInstance['showDeleteTrustedPerson'](rows[0]);
     expect(calls).toEqual(sent);
     expect(feedback.failed).toHaveBeenCalledTimes(deleteFails ? 1 : 0);
     expect(security.trustedPersons).toEqual(rows);

@@ -18,10 +18,10 @@ export const TRUSTED_PERSON_SAVED = 'saved';
 export class TrustedPersonsListPage {
   private readonly nav = inject(Navigation);
   private readonly feedback = inject(Feedback);
-  readonly _security = inject(SecurityProvider);
+  protected readonly _security = inject(SecurityProvider);
 
   /** The service may still hold another user's list, so rows show only after a reload here. */
-  loaded = false;
+  protected loaded = false;
 
   async ionViewWillEnter(): Promise<void> {
     try {
@@ -32,11 +32,11 @@ export class TrustedPersonsListPage {
     }
   }
 
-  showToast(): Promise<void> {
+  protected showToast(): Promise<void> {
     return this.feedback.toast('Deslice la fila hacia la izquierda para editar o eliminar.');
   }
 
-  async editTrustedPerson(person: TrustedPersonRecord): Promise<void> {
+  protected async editTrustedPerson(person: TrustedPersonRecord): Promise<void> {
     const stored = { ...person };
     this._security.selectTrustedPerson(person);
     const form = await this.nav.presentPopover('TrustedPersonPage', { actionName: TRUSTED_PERSON_ACTIONS.edit });
@@ -46,12 +46,12 @@ export class TrustedPersonsListPage {
     });
   }
 
-  async addTrustedPerson(): Promise<void> {
+  protected async addTrustedPerson(): Promise<void> {
     this._security.resetTrustedPerson();
     await this.nav.presentPopover('TrustedPersonPage', { actionName: TRUSTED_PERSON_ACTIONS.add });
   }
 
-  async showDeleteTrustedPerson(person: TrustedPersonRecord): Promise<void> {
+  protected async showDeleteTrustedPerson(person: TrustedPersonRecord): Promise<void> {
     const sure = await this.feedback.confirm(`¿Eliminar a ${person.name} de sus personas de confianza?`, 'Eliminar', 'Cancelar');
     if (!sure) return;
     this._security.selectTrustedPerson(person);

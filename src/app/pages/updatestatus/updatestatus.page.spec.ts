@@ -20,7 +20,7 @@ describe('UpdatestatusPage', () => {
   });
 
   it('calls change once for every input and grows the area to its text', () => {
-    const change = vi.spyOn(fixture.componentInstance, 'change');
+    const change = vi.spyOn(fixture.componentInstance as unknown as { change(event?: Event): void }, 'change');
     Object.defineProperty(area(), 'scrollHeight', { configurable: true, value: 96 });
     for (const text of ['H', 'Ho', 'Hol']) {
       area().value = text;

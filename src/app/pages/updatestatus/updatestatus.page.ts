@@ -9,7 +9,7 @@ import { Component } from '@angular/core';
 })
 export class UpdatestatusPage {
   /** Grows the text area with its text, so the whole message stays in view. */
-  change(event?: Event): void {
+  protected change(event?: Event): void {
     const area = event?.target;
     if (!(area instanceof HTMLTextAreaElement)) return;
     area.style.height = 'auto';

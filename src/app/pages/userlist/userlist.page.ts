@@ -28,17 +28,17 @@ export const CHAT_SOON_TEXT = 'El chat estará disponible próximamente.';
 export class Userlist {
   private readonly nav = inject(Navigation);
 
-  readonly first: OnlineUser = { picture: 'assets/img/user1.jpg', name: 'Elena Ruvira', status: 'Online' };
-  readonly others: readonly OnlineUser[] = [
+  protected readonly first: OnlineUser = { picture: 'assets/img/user1.jpg', name: 'Elena Ruvira', status: 'Online' };
+  protected readonly others: readonly OnlineUser[] = [
     ...PEOPLE.map((person) => ({ ...person, status: 'Online' })),
     ...PEOPLE.map((person) => ({ ...person, status: 'Active a minute ago' })),
   ];
 
-  toggleMenu(): void {
+  protected toggleMenu(): void {
     void this.nav.toggleMenu();
   }
 
-  gotochat(event?: Event): void {
+  protected gotochat(event?: Event): void {
     void this.nav.presentPopover('PopoverTextPage', { text: CHAT_SOON_TEXT }, event);
   }
 }

@@ -12,7 +12,7 @@ describe('UserprofilePage', () => {
   const count = (selector: string) => el().querySelectorAll(selector).length;
 
   async function show(profile: string): Promise<void> {
-    fixture.componentInstance.profile = profile;
+    fixture.componentInstance['profile'] = profile;
     fixture.detectChanges();
     await fixture.whenStable();
   }
@@ -84,6 +84,6 @@ describe('UserprofilePage', () => {
     await show('friends');
     el().querySelectorAll<HTMLElement>('ion-item-option').forEach((option) => option.click());
     expect(nav.presentPopover).not.toHaveBeenCalled();
-    expect(fixture.componentInstance.profile).toBe('friends');
+    expect(fixture.componentInstance['profile']).toBe('friends');
   });
 });

@@ -12,12 +12,12 @@ import { CONTACTS, POST_MENU_TEXT, POST_PICTURES } from './userprofile.samples';
 export class UserprofilePage {
   private readonly nav = inject(Navigation);
 
-  profile = 'about';
-  readonly posts = POST_PICTURES;
+  protected profile = 'about';
+  protected readonly posts = POST_PICTURES;
   /** Friends list: the six contacts twice. */
-  readonly friends = [...CONTACTS, ...CONTACTS];
+  protected readonly friends = [...CONTACTS, ...CONTACTS];
 
-  postpopover(event: Event): void {
+  protected postpopover(event: Event): void {
     void this.nav.presentPopover('PopoverTextPage', { text: POST_MENU_TEXT }, event);
   }
 }

@@ -75,11 +75,11 @@ describe('VoteListPage', () => {
 
   it('the search hides cards that do not match and a cleared search shows all again', async () => {
     const root = await settle();
-    fixture.componentInstance.filterVotes({ target: { value: 'súm' } } as unknown as Event);
+    fixture.componentInstance['filterVotes']({ target: { value: 'súm' } } as unknown as Event);
     await nextFrame();
     fixture.detectChanges();
     expect(cards(root).map((card) => cols(card)[3])).toEqual([' Título Horario del SUM']);
-    fixture.componentInstance.filterVotes({ target: { value: '' } } as unknown as Event);
+    fixture.componentInstance['filterVotes']({ target: { value: '' } } as unknown as Event);
     await nextFrame();
     fixture.detectChanges();
     expect(cards(root)).toHaveLength(2);
@@ -106,7 +106,7 @@ describe('VoteListPage', () => {
     const root = await settle();
     const error = new Error('sin conexión');
     provider.setCurrentVote.mockRejectedValue(error);
-    await fixture.componentInstance.viewVote(rows[0]);
+    await fixture.componentInstance['viewVote'](rows[0]);
     expect(feedback.failed).toHaveBeenCalledWith(error);
     expect(nav.push).not.toHaveBeenCalled();
     expect(cards(root)).toHaveLength(2);

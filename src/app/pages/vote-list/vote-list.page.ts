@@ -16,14 +16,18 @@ import { VotePageParams } from '../vote/vote.page';
 export class VoteListPage implements OnInit {
   private readonly nav = inject(Navigation);
   private readonly feedback = inject(Feedback);
-  readonly _vote = inject(VoteProvider);
+  protected readonly _vote = inject(VoteProvider);
 
   /** The cards: the service's votes as searched, drawn a window at a time. */
-  readonly list = new ListWindow<VoteRecord>({ texts: (v) => [v.titulo, v.descripcion, v.edificio, v.nombre, v.apellido] });
+  protected readonly list = new ListWindow<VoteRecord>({ texts: (v) => [v.titulo, v.descripcion, v.edificio, v.nombre, v.apellido] });
   /** Set while a vote is being opened, so a second tap cannot open another one on top. */
   private opening = false;
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): void {
+    void this.loadVotes();
+  }
+
+  private async loadVotes(): Promise<void> {
     try {
       await this.feedback.whileLoading(() => this._vote.getVotes(), 'Cargando votaciones...');
     } catch (error) {
@@ -33,11 +37,11 @@ export class VoteListPage implements OnInit {
   }
 
   /** The service's list stays whole; the search only narrows the cards drawn from it. */
-  filterVotes(event: Event): void {
+  protected filterVotes(event: Event): void {
     this.list.search(searchQuery(event));
   }
 
-  async viewVote(vote: VoteRecord): Promise<void> {
+  protected async viewVote(vote: VoteRecord): Promise<void> {
     if (this.opening) return;
     this.opening = true;
     try {

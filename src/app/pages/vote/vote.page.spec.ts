@@ -138,7 +138,7 @@ describe('VotePage', () => {
     fixture.detectChanges();
     expect(votar(root).every((b) => b.hasAttribute('disabled') || (b as HTMLIonButtonElement).disabled)).toBe(true);
     // A second tap while the first is on its way sends nothing.
-    await fixture.componentInstance.sendVote(521);
+    await fixture.componentInstance['sendVote'](521);
     cast({ status: true });
     await settle();
     expect(provider.sendVote).toHaveBeenCalledExactlyOnceWith(522);
@@ -170,7 +170,7 @@ describe('VotePage', () => {
     votar(root)[0].click();
     await settle();
     expect(feedback.failed).toHaveBeenCalled();
-    await fixture.componentInstance.sendVote(522);
+    await fixture.componentInstance['sendVote'](522);
     expect(provider.sendVote).toHaveBeenCalledTimes(1);
     expect(votar(root).map((b) => (b as HTMLIonButtonElement).disabled)).toEqual([true, true, true]);
   });

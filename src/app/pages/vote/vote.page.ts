@@ -47,11 +47,11 @@ export class VotePage implements OnInit, OnDestroy {
   private readonly feedback = inject(Feedback);
   private readonly logger = inject(Logger);
   private readonly config = inject(SERVER_CONFIG);
-  readonly _vote = inject(VoteProvider);
+  protected readonly _vote = inject(VoteProvider);
   readonly _utils = inject(UtilsProvider);
 
   pieCanvas?: ElementRef<HTMLCanvasElement>;
-  labelsColors: string[] = [];
+  protected labelsColors: string[] = [];
   /** Set from the tap on "Votar"; stays set once the vote is cast, so a vote is never sent twice. */
   sending = false;
   private cast = false;
@@ -69,7 +69,7 @@ export class VotePage implements OnInit, OnDestroy {
     if (canvas) void Promise.resolve().then(() => this.drawChart(canvas));
   }
 
-  get options(): VoteOptionRecord[] {
+  protected get options(): VoteOptionRecord[] {
     return this._vote.currentVote.opciones ?? [];
   }
 
@@ -79,16 +79,16 @@ export class VotePage implements OnInit, OnDestroy {
   }
 
   /** The title as text whatever its JSON type, cut for the results table. */
-  resultTitle(option: VoteOptionRecord): string {
+  protected resultTitle(option: VoteOptionRecord): string {
     return asText(option.titulo).slice(0, RESULT_TITLE_LENGTH);
   }
 
   /** The buttons are off only while a vote goes out and once it is cast: the server decides whether a vote counts. */
-  get votingClosed(): boolean {
+  protected get votingClosed(): boolean {
     return this.sending || this.cast;
   }
 
-  async sendVote(optionId: VoteOptionRecord['id']): Promise<void> {
+  protected async sendVote(optionId: VoteOptionRecord['id']): Promise<void> {
     if (this.votingClosed || this._vote.currentVote.voted) return;
     this.sending = true;
     let refusal: string | null;
@@ -115,7 +115,7 @@ export class VotePage implements OnInit, OnDestroy {
     }
   }
 
-  async downloadFile(fileName: string | undefined): Promise<boolean> {
+  protected async downloadFile(fileName: string | undefined): Promise<boolean> {
     const name = fileName ?? '';
     try {
       return await this._utils.downloadFile(documentUrl(this.config, name), name);
@@ -127,7 +127,7 @@ export class VotePage implements OnInit, OnDestroy {
   }
 
   /** The results table cuts titles; the popover shows the option's whole title. */
-  async showOptionTitle(option: VoteOptionRecord, event?: Event): Promise<void> {
+  protected async showOptionTitle(option: VoteOptionRecord, event?: Event): Promise<void> {
     await this.nav.presentPopover('PopoverTextPage', { text: asText(option.titulo) }, event);
   }
 
