@@ -57,6 +57,14 @@ describe('ServerClient', () => {
       await expect(reply).rejects.toMatchObject({ failure: 'status', status: 500 });
     });
 
+    it('a status failure carries the reply body for the screen, but not in its message', async () => {
+      const reply = client.formPost('selectVoteOption', [], 'decoded');
+      http.expectOne(`${API}selectVoteOption`).flush('{"status":false,"error":"La unidad ya votó"}', { status: 409, statusText: 'Conflict' });
+      const failure = await reply.catch((error: unknown) => error);
+      expect(failure).toMatchObject({ failure: 'status', status: 409, body: '{"status":false,"error":"La unidad ya votó"}' });
+      expect((failure as Error).message).not.toContain('votó');
+    });
+
     it('fails a write answered 200 with a PHP warning, and accepts one answered true', async () => {
       const warned = client.formPost('createTenant', [], 'ignored');
       http.expectOne(`${API}createTenant`).flush('<br />\n<b>Warning</b>:  Undefined index: id in <b>/var/www/api.php</b>');
@@ -193,6 +201,17 @@ describe('ServerClient', () => {
       if (outcome instanceof Error) native.post.mockRejectedValue(outcome);
       else native.post.mockResolvedValue(outcome);
       await expect(client.nativePost('doPay', [], 'response')).rejects.toMatchObject({ failure });
+    });
+
+    it.each([
+      { data: '{"error":"La votación está cerrada"}', body: '{"error":"La votación está cerrada"}' },
+      { data: { error: 'La votación está cerrada' }, body: '{"error":"La votación está cerrada"}' },
+      { data: null, body: undefined },
+    ])('a status failure carries the reply body as text ($body)', async ({ data, body }) => {
+      native.post.mockResolvedValue({ status: 409, data });
+      const failure = await client.nativePost('selectVoteOption', [], 'decoded').catch((error: unknown) => error);
+      expect(failure).toMatchObject({ failure: 'status', status: 409 });
+      expect((failure as { body?: string }).body).toBe(body);
     });
 
     it('fails a reply whose text is an error page even with status 200', async () => {

@@ -4,7 +4,7 @@ import { LOCALE_ID } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { Feedback } from '../../core/feedback';
+import { Feedback, failureMessage } from '../../core/feedback';
 import { Logger } from '../../core/logger';
 import { Navigation } from '../../core/navigation';
 import { SERVER_CONFIG } from '../../core/server-config';
@@ -188,6 +188,22 @@ describe('VotePage', () => {
     expect(feedback.toast).not.toHaveBeenCalledWith('Su voto fue registrado.', 'success');
     expect(provider.setCurrentVote).not.toHaveBeenCalled();
     expect(votar(root).map((b) => (b as HTMLIonButtonElement).disabled)).toEqual([false, false, false]);
+  });
+
+  it.each([
+    { name: 'the server\'s error', status: 409, body: '{"status":false,"error":"La votación está cerrada"}', word: 'La votación está cerrada' },
+    { name: 'the server\'s message', status: 409, body: '{"message":"La unidad ya votó","error":"conflict"}', word: 'La unidad ya votó' },
+    { name: 'a blank reason', status: 409, body: '{"status":false,"message":"  "}', word: 'El servidor no aceptó el voto: la unidad ya votó o la votación está cerrada.' },
+    { name: 'a body that is not JSON', status: 409, body: 'Conflict', word: 'El servidor no aceptó el voto: la unidad ya votó o la votación está cerrada.' },
+    { name: 'no body', status: 409, body: undefined, word: 'El servidor no aceptó el voto: la unidad ya votó o la votación está cerrada.' },
+    { name: 'a reason on a server failure', status: 500, body: '{"error":"SQLSTATE[HY000]"}', word: failureMessage(new ServerError('status', '500', 500)) },
+  ])('a vote refused by status with $name tells $word', async ({ status, body, word }) => {
+    const root = await open();
+    provider.sendVote.mockRejectedValueOnce(new ServerError('status', String(status), status, body));
+    votar(root)[0].click();
+    await settle();
+    expect(feedback.toast).toHaveBeenCalledWith(word, 'danger');
+    expect(provider.setCurrentVote).not.toHaveBeenCalled();
   });
 
   it('opened with no vote loaded (by its address, or after a change of unit) goes back to the list', async () => {
