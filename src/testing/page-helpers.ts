@@ -1,4 +1,5 @@
 import { ComponentFixture } from '@angular/core/testing';
+import { nextFrame } from './next-frame';
 
 /** The `Feedback` fake pages get: the work runs at once, a failure is only recorded. */
 export interface FeedbackFake {
@@ -27,10 +28,22 @@ export async function opened<T>(fixture: ComponentFixture<T>): Promise<HTMLEleme
   return fixture.nativeElement as HTMLElement;
 }
 
-/** Types into the page's search bar as a person would and draws the result. */
-export function search<T>(fixture: ComponentFixture<T>, text: string): void {
+/** Types into the page's search bar as a person would and draws the list, which follows on the next frame. */
+export async function search<T>(fixture: ComponentFixture<T>, text: string): Promise<void> {
   const bar = (fixture.nativeElement as HTMLElement).querySelector('ion-searchbar') as HTMLIonSearchbarElement;
   bar.value = text;
   bar.dispatchEvent(new CustomEvent('ionInput'));
+  await nextFrame();
   fixture.detectChanges();
+}
+
+/**
+ * `opened()` and `search(root, text)` bound to the spec's current fixture, for specs that create
+ * it in `beforeEach`; `root` is the page element `opened()` gave.
+ */
+export function pageHelpers<T>(fixture: () => ComponentFixture<T>) {
+  return {
+    opened: () => opened(fixture()),
+    search: (_root: HTMLElement, text: string) => search(fixture(), text),
+  };
 }

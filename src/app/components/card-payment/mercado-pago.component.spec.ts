@@ -9,8 +9,7 @@ import { AuthProvider } from '../../services/auth';
 import { MercadoPagoProvider } from '../../services/mercado-pago';
 import { MercadoPagoComponent } from './mercado-pago.component';
 import { MercadoPagoModule } from './mercado-pago.module';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '../../../testing/settle';
 
 describe('MercadoPagoComponent', () => {
   let fixture: ComponentFixture<MercadoPagoComponent>;

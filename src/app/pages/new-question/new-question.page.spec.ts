@@ -9,8 +9,8 @@ import { QuestionsProvider } from '../../services/questions';
 import { UtilsProvider } from '../../services/utils';
 import { NewQuestionPage } from './new-question.page';
 import { NewQuestionPageModule } from './new-question.module';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { feedbackFake, FeedbackFake } from '../../../testing/page-helpers';
+import { settle } from '../../../testing/settle';
 
 describe('NewQuestionPage', () => {
   let fixture: ComponentFixture<NewQuestionPage>;
@@ -18,7 +18,7 @@ describe('NewQuestionPage', () => {
   let el: HTMLElement;
   let service: { questionsCategories: unknown[]; getQuestionsCategories: ReturnType<typeof vi.fn>; createQuestion: ReturnType<typeof vi.fn> };
   let utils: { chooseFile: ReturnType<typeof vi.fn>; uploadFile: ReturnType<typeof vi.fn> };
-  let feedback: { whileLoading: ReturnType<typeof vi.fn>; failed: ReturnType<typeof vi.fn>; toast: ReturnType<typeof vi.fn>; alert: ReturnType<typeof vi.fn> };
+  let feedback: FeedbackFake;
   let nav: { pop: ReturnType<typeof vi.fn>; setRoot: ReturnType<typeof vi.fn> };
   let events: { publish: ReturnType<typeof vi.fn> };
   let android: boolean;
@@ -36,12 +36,7 @@ describe('NewQuestionPage', () => {
       createQuestion: vi.fn().mockResolvedValue(undefined),
     };
     utils = { chooseFile: vi.fn(), uploadFile: vi.fn().mockResolvedValue({ fileName: '1700-foto.png' }) };
-    feedback = {
-      whileLoading: vi.fn((work: () => Promise<unknown>) => work()),
-      failed: vi.fn().mockResolvedValue(undefined),
-      toast: vi.fn().mockResolvedValue(undefined),
-      alert: vi.fn().mockResolvedValue(undefined),
-    };
+    feedback = feedbackFake();
     nav = { pop: vi.fn().mockResolvedValue(true), setRoot: vi.fn() };
     events = { publish: vi.fn() };
     TestBed.configureTestingModule({

@@ -13,6 +13,7 @@ import { UtilsProvider } from '../../services/utils';
 import { ServerError } from '../../core/server-error';
 import { VotePage, voteRefusal } from './vote.page';
 import { VotePageModule } from './vote.module';
+import { feedbackFake, FeedbackFake, opened } from '../../../testing/page-helpers';
 
 registerLocaleData(localeEs);
 
@@ -37,7 +38,7 @@ function detail(overrides: Partial<VoteDetail> = {}): VoteDetail {
 describe('VotePage', () => {
   let fixture: ComponentFixture<VotePage>;
   let provider: { currentVote: VoteDetail; sendVote: ReturnType<typeof vi.fn>; setCurrentVote: ReturnType<typeof vi.fn> };
-  let feedback: { whileLoading: ReturnType<typeof vi.fn>; failed: ReturnType<typeof vi.fn>; toast: ReturnType<typeof vi.fn> };
+  let feedback: FeedbackFake;
   let utils: { downloadFile: ReturnType<typeof vi.fn>; generatePieChart: ReturnType<typeof vi.fn> };
   let nav: { presentPopover: ReturnType<typeof vi.fn>; params: ReturnType<typeof vi.fn>; backTo: ReturnType<typeof vi.fn> };
   /** The list row opened: its id differs from the proposal's, as on a real server. */
@@ -51,11 +52,7 @@ describe('VotePage', () => {
       sendVote: vi.fn().mockResolvedValue({ status: true }),
       setCurrentVote: vi.fn(async () => void (provider.currentVote = detail({ voted: true, votantes: { votos: 7 } }))),
     };
-    feedback = {
-      whileLoading: vi.fn((work: () => Promise<unknown>) => work()),
-      failed: vi.fn().mockResolvedValue(undefined),
-      toast: vi.fn().mockResolvedValue(undefined),
-    };
+    feedback = feedbackFake();
     utils = {
       downloadFile: vi.fn().mockResolvedValue(true),
       generatePieChart: vi.fn(async (_canvas: unknown, values: number[]) => ({
@@ -85,12 +82,7 @@ describe('VotePage', () => {
     return settle();
   }
 
-  async function settle(): Promise<HTMLElement> {
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
-    return fixture.nativeElement as HTMLElement;
-  }
+  const settle = () => opened(fixture);
 
   const optionCards = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('ion-card.option')];
   const votar = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('ion-card.option ion-button')];
