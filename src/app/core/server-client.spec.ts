@@ -1,13 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../environments/environment.demo';
-import { NativeHttp } from './native-http';
+import { API, serverProviders } from '../../testing/server-testbed';
 import { isErrorBody, readReply, ReplyKind, ServerClient } from './server-client';
-import { SERVER_CONFIG } from './server-config';
 import { ServerError } from './server-error';
-
-const API = 'https://srv.test/api/';
 
 describe('ServerClient', () => {
   let client: ServerClient;
@@ -16,14 +11,7 @@ describe('ServerClient', () => {
 
   beforeEach(() => {
     native = { post: vi.fn() };
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: SERVER_CONFIG, useValue: { ...environment.server, apiBase: API, requestTimeoutMs: 50 } },
-        { provide: NativeHttp, useValue: native },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: serverProviders({ native, config: { requestTimeoutMs: 50 } }) });
     client = TestBed.inject(ServerClient);
     http = TestBed.inject(HttpTestingController);
   });
