@@ -3,6 +3,7 @@ import { CardSdk, PaymentMethodHandler, TokenHandler } from '../core/card-sdk';
 import { EventBus } from '../core/event-bus';
 import { Feedback } from '../core/feedback';
 import { API, serverProviders } from '../../testing/server-testbed';
+import { feedbackFake, FeedbackFake } from '../../testing/page-helpers';
 import { settle } from '../../testing/settle';
 import { AuthProvider } from './auth';
 import { MercadoPagoProvider, MP_CREATED, MP_UNANSWERED } from './mercado-pago';
@@ -22,7 +23,7 @@ describe('MercadoPagoProvider', () => {
   };
   let native: { post: ReturnType<typeof vi.fn> };
   let auth: { publishableKey: string | null; currentBuilding: { id: number; edificio_id: number } | null; buildingId: () => number };
-  let feedback: { toast: ReturnType<typeof vi.fn> };
+  let feedback: FeedbackFake;
   let alert: ReturnType<typeof vi.spyOn>;
   let published: unknown[][];
 
@@ -55,7 +56,7 @@ describe('MercadoPagoProvider', () => {
         return this.currentBuilding!.edificio_id;
       },
     };
-    feedback = { toast: vi.fn().mockResolvedValue(undefined) };
+    feedback = feedbackFake();
     alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: serverProviders({

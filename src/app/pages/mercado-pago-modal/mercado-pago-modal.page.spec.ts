@@ -1,5 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
@@ -7,7 +5,6 @@ import { IonicModule, IonModalToken } from '@ionic/angular';
 import { CardSdk } from '../../core/card-sdk';
 import { EventBus } from '../../core/event-bus';
 import { Feedback } from '../../core/feedback';
-import { NativeHttp } from '../../core/native-http';
 import { Navigation } from '../../core/navigation';
 import { MercadoPagoComponent } from '../../components/card-payment/mercado-pago.component';
 import { MercadoPagoModule } from '../../components/card-payment/mercado-pago.module';
@@ -15,6 +12,7 @@ import { AuthProvider } from '../../services/auth';
 import { MercadoPagoProvider, MP_CREATED } from '../../services/mercado-pago';
 import { MercadoPagoModalPage } from './mercado-pago-modal.page';
 import { MercadoPagoModalPageModule } from './mercado-pago-modal.module';
+import { serverProviders } from '../../../testing/server-testbed';
 
 describe('MercadoPagoModalPage', () => {
   let fixture: ComponentFixture<MercadoPagoModalPage>;
@@ -38,9 +36,7 @@ describe('MercadoPagoModalPage', () => {
       imports: [IonicModule, MercadoPagoModule, MercadoPagoModalPageModule],
       providers: [
         provideRouter([]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: NativeHttp, useValue: { post: vi.fn() } },
+        ...serverProviders(),
         { provide: CardSdk, useValue: sdk },
         { provide: Feedback, useValue: { loading: vi.fn(), toast: vi.fn() } },
         { provide: AuthProvider, useValue: { publishableKey: 'TEST-pk', buildingId: () => 1, ensureBuildingData: vi.fn().mockResolvedValue(undefined) } },
