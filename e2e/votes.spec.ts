@@ -86,7 +86,7 @@ test('past its closing day the server refuses the vote and the user is told why;
   // The phone's clock decides nothing: the server does.
   await expect(vote.getByRole('button', { name: 'Votar' })).toHaveCount(2);
   await vote.getByRole('button', { name: 'Votar' }).first().click();
-  await expect(page.locator('ion-toast')).toContainText('El servidor no aceptó el voto: la unidad ya votó o la votación está cerrada.');
+  await expect(page.locator('ion-toast')).toContainText('La votación está cerrada');
   await expect(page.locator('ion-toast')).not.toContainText('Su voto fue registrado.');
   await expect(vote.getByRole('button', { name: 'Votar' }).first()).toBeEnabled();
   expect((await sentFields(request, 'selectVoteOption')).length).toBe(1);

@@ -1,4 +1,5 @@
 import { ComponentFixture } from '@angular/core/testing';
+import { nextFrame } from './next-frame';
 
 /** The `Feedback` fake pages get: the work runs at once, a failure is only recorded. */
 export interface FeedbackFake {
@@ -27,11 +28,12 @@ export async function opened<T>(fixture: ComponentFixture<T>): Promise<HTMLEleme
   return fixture.nativeElement as HTMLElement;
 }
 
-/** Types into the page's search bar as a person would and draws the result. */
-export function search<T>(fixture: ComponentFixture<T>, text: string): void {
+/** Types into the page's search bar as a person would and draws the list, which follows on the next frame. */
+export async function search<T>(fixture: ComponentFixture<T>, text: string): Promise<void> {
   const bar = (fixture.nativeElement as HTMLElement).querySelector('ion-searchbar') as HTMLIonSearchbarElement;
   bar.value = text;
   bar.dispatchEvent(new CustomEvent('ionInput'));
+  await nextFrame();
   fixture.detectChanges();
 }
 
@@ -42,4 +44,15 @@ export function search<T>(fixture: ComponentFixture<T>, text: string): void {
 export function backThrough(nav: { pop: unknown; setRoot?: unknown }): ReturnType<typeof vi.fn> {
   const { pop, setRoot } = nav as { pop: () => Promise<unknown>; setRoot?: (name: string) => unknown };
   return vi.fn(async (fallback: string) => Boolean(await pop()) || Boolean(await setRoot?.(fallback)));
+}
+
+/**
+ * `opened()` and `search(root, text)` bound to the spec's current fixture, for specs that create
+ * it in `beforeEach`; `root` is the page element `opened()` gave.
+ */
+export function pageHelpers<T>(fixture: () => ComponentFixture<T>) {
+  return {
+    opened: () => opened(fixture()),
+    search: (_root: HTMLElement, text: string) => search(fixture(), text),
+  };
 }

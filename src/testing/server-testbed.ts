@@ -1,12 +1,12 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Provider } from '@angular/core';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../environments/environment.demo';
 import { NativeHttp } from '../app/core/native-http';
 import { PlatformInfo } from '../app/core/platform';
 import { PushClient } from '../app/core/push-client';
-import { SERVER_CONFIG } from '../app/core/server-config';
+import { SERVER_CONFIG, ServerConfig } from '../app/core/server-config';
 import { AuthProvider } from '../app/services/auth';
 import { UnitRecord, UserRecord } from '../app/services/session-records';
 
@@ -17,13 +17,22 @@ export const API = 'https://srv.test/api/';
 export const SIGNED_IN_USER: UserRecord = { id: 11 };
 export const CURRENT_UNIT: UnitRecord = { id: 101, edificio_id: 1, name: '3° B' };
 
-export interface ServerTestbedOptions {
-  user?: UserRecord | null;
-  unit?: UnitRecord | null;
+export interface ServerProvidersOptions {
   /** Replaces the native HTTP fake, for tests of the phone path. */
   native?: { post: ReturnType<typeof vi.fn> };
+  /** Replaces the push fake. */
+  push?: { watchToken: ReturnType<typeof vi.fn> };
+  /** Replaces the platform fake (a browser), e.g. to be a phone or to name the platform. */
+  platform?: Partial<Record<keyof PlatformInfo, unknown>>;
+  /** Changes to the test server's settings (image address, time limit). */
+  config?: Partial<ServerConfig>;
   /** More providers, e.g. fakes of the area's other collaborators. */
   providers?: Provider[];
+}
+
+export interface ServerTestbedOptions extends ServerProvidersOptions {
+  user?: UserRecord | null;
+  unit?: UnitRecord | null;
 }
 
 export interface ServerTestbed {
@@ -34,6 +43,19 @@ export interface ServerTestbed {
   answer(op: string, body: string, status?: number): ReturnType<HttpTestingController['expectOne']>;
 }
 
+/** The providers of a server test without the signed-in session: HttpClient testing, the test server, device fakes. */
+export function serverProviders(options: ServerProvidersOptions = {}): (Provider | EnvironmentProviders)[] {
+  return [
+    provideHttpClient(),
+    provideHttpClientTesting(),
+    { provide: SERVER_CONFIG, useValue: { ...environment.server, apiBase: API, ...options.config } },
+    { provide: NativeHttp, useValue: options.native ?? { post: vi.fn() } },
+    { provide: PushClient, useValue: options.push ?? { watchToken: vi.fn() } },
+    { provide: PlatformInfo, useValue: options.platform ?? { isPhone: () => false } },
+    ...(options.providers ?? []),
+  ];
+}
+
 /**
  * The TestBed for a service that talks to the server from a browser: HttpClient testing,
  * the test server's address, fakes for native HTTP, push and platform (a browser), and an
@@ -41,17 +63,7 @@ export interface ServerTestbed {
  */
 export function serverTestbed(options: ServerTestbedOptions = {}): ServerTestbed {
   const native = options.native ?? { post: vi.fn() };
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: SERVER_CONFIG, useValue: { ...environment.server, apiBase: API } },
-      { provide: NativeHttp, useValue: native },
-      { provide: PushClient, useValue: { watchToken: vi.fn() } },
-      { provide: PlatformInfo, useValue: { isPhone: () => false } },
-      ...(options.providers ?? []),
-    ],
-  });
+  TestBed.configureTestingModule({ providers: serverProviders({ ...options, native }) });
   const auth = TestBed.inject(AuthProvider);
   auth.user = options.user === undefined ? { ...SIGNED_IN_USER } : options.user;
   auth.currentBuilding = options.unit === undefined ? { ...CURRENT_UNIT } : options.unit;

@@ -55,6 +55,13 @@ describe('AppErrorHandler', () => {
     expect(toasts.create).toHaveBeenCalledWith(expect.objectContaining({ color: 'danger', duration: 3000 }));
   });
 
+  it('a refused request is logged without the body the server sent', async () => {
+    handler.handleError(uncaughtRejection(new ServerError('status', 'El servidor respondió 409.', 409, `{"error":"${TOKEN}"}`)));
+    await settle();
+    expect(printed).toHaveBeenCalledWith('[quintalo] Error no controlado', 'ServerError: El servidor respondió 409.');
+    expect(console_()).not.toContain(TOKEN);
+  });
+
   it('errors while a toast is on screen are logged but not toasted; after it goes, the next one is', async () => {
     handler.handleError(new Error('uno'));
     await settle();

@@ -1,23 +1,12 @@
+import { SearchIndex } from './search-index';
 import { textOf } from './text-value';
+
+export { normalizeSearch } from './search-text';
 
 /**
  * The one search rule of every searchable list: case- and accent-insensitive, over the texts a
  * person would search; a cleared search shows everything.
  */
-
-/** Lower case, accents removed, markup and runs of blanks reduced. */
-export function normalizeSearch(value: unknown): string {
-  return textOf(value)
-    // Text inside scripts and styles is never shown, so it is never matched.
-    .replace(/<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, ' ')
-    .replace(/<[^>]*>/g, ' ')
-    .replace(/&nbsp;/gi, ' ')
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase()
-    .replace(/\s+/g, ' ')
-    .trim();
-}
 
 /** The text typed in a search bar, from its input event. */
 export function searchQuery(event: Event | { target?: unknown } | null | undefined): string {
@@ -27,12 +16,10 @@ export function searchQuery(event: Event | { target?: unknown } | null | undefin
 
 /** Rows whose searched texts hold every word typed; all rows for an empty query. */
 export function filterRows<T>(rows: readonly T[], query: string, texts: (row: T) => unknown[]): T[] {
-  const words = normalizeSearch(query).split(' ').filter(Boolean);
-  if (words.length === 0) return [...rows];
-  return rows.filter((row) => {
-    const haystack = rowTexts(row, texts).map(normalizeSearch).join(' ');
-    return words.every((word) => haystack.includes(word));
-  });
+  // A one-off index: the word rule lives in `SearchIndex` alone.
+  const index = new SearchIndex<T>((row) => rowTexts(row, texts));
+  index.load(rows);
+  return index.filter(query);
 }
 
 // A row the texts cannot be read from (null, a bare number) matches no word, and hides no other row.

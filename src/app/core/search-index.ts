@@ -1,8 +1,8 @@
-import { normalizeSearch } from './search-filter';
+import { normalizeSearch } from './search-text';
 
 /**
  * Rows with their searched texts normalised once, so that each keystroke only compares
- * texts. Follows the one search rule of `filterRows`: every typed word must appear.
+ * texts. The one search rule (`filterRows` uses it too): every typed word must appear.
  */
 export class SearchIndex<T> {
   private rows: readonly T[] = [];

@@ -1,13 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../environments/environment.demo';
-import { NativeHttp } from './native-http';
+import { API, serverProviders } from '../../testing/server-testbed';
 import { isErrorBody, readReply, ReplyKind, ServerClient } from './server-client';
-import { SERVER_CONFIG } from './server-config';
 import { ServerError } from './server-error';
-
-const API = 'https://srv.test/api/';
 
 describe('ServerClient', () => {
   let client: ServerClient;
@@ -16,14 +11,7 @@ describe('ServerClient', () => {
 
   beforeEach(() => {
     native = { post: vi.fn() };
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: SERVER_CONFIG, useValue: { ...environment.server, apiBase: API, requestTimeoutMs: 50 } },
-        { provide: NativeHttp, useValue: native },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: serverProviders({ native, config: { requestTimeoutMs: 50 } }) });
     client = TestBed.inject(ServerClient);
     http = TestBed.inject(HttpTestingController);
   });
@@ -55,6 +43,14 @@ describe('ServerClient', () => {
       const reply = client.formPost('getPayments', [], 'list');
       http.expectOne(`${API}getPayments`).flush('<html><body>Error</body></html>', { status: 500, statusText: 'Server Error' });
       await expect(reply).rejects.toMatchObject({ failure: 'status', status: 500 });
+    });
+
+    it('a status failure carries the reply body for the screen, but not in its message', async () => {
+      const reply = client.formPost('selectVoteOption', [], 'decoded');
+      http.expectOne(`${API}selectVoteOption`).flush('{"status":false,"error":"La unidad ya votó"}', { status: 409, statusText: 'Conflict' });
+      const failure = await reply.catch((error: unknown) => error);
+      expect(failure).toMatchObject({ failure: 'status', status: 409, body: '{"status":false,"error":"La unidad ya votó"}' });
+      expect((failure as Error).message).not.toContain('votó');
     });
 
     it('fails a write answered 200 with a PHP warning, and accepts one answered true', async () => {
@@ -193,6 +189,17 @@ describe('ServerClient', () => {
       if (outcome instanceof Error) native.post.mockRejectedValue(outcome);
       else native.post.mockResolvedValue(outcome);
       await expect(client.nativePost('doPay', [], 'response')).rejects.toMatchObject({ failure });
+    });
+
+    it.each([
+      { data: '{"error":"La votación está cerrada"}', body: '{"error":"La votación está cerrada"}' },
+      { data: { error: 'La votación está cerrada' }, body: '{"error":"La votación está cerrada"}' },
+      { data: null, body: undefined },
+    ])('a status failure carries the reply body as text ($body)', async ({ data, body }) => {
+      native.post.mockResolvedValue({ status: 409, data });
+      const failure = await client.nativePost('selectVoteOption', [], 'decoded').catch((error: unknown) => error);
+      expect(failure).toMatchObject({ failure: 'status', status: 409 });
+      expect((failure as { body?: string }).body).toBe(body);
     });
 
     it('fails a reply whose text is an error page even with status 200', async () => {

@@ -177,7 +177,7 @@ export class ServerClient {
       throw new ServerError('transport', 'No se pudo conectar con el servidor.');
     }
     if (response.status < 200 || response.status > 299) {
-      throw new ServerError('status', `El servidor respondió ${response.status}.`, response.status);
+      throw new ServerError('status', `El servidor respondió ${response.status}.`, response.status, failedBody(response.data));
     }
     // The facility parses JSON replies itself; the readers work on the text.
     const text = typeof response.data === 'string' ? response.data : JSON.stringify(response.data ?? '');
@@ -202,9 +202,15 @@ function toServerError(error: unknown): ServerError {
   if (error instanceof ServerError) return error;
   if (error instanceof TimeoutError) return new ServerError('transport', 'El servidor no respondió a tiempo.');
   if (error instanceof HttpErrorResponse && error.status > 0) {
-    return new ServerError('status', `El servidor respondió ${error.status}.`, error.status);
+    return new ServerError('status', `El servidor respondió ${error.status}.`, error.status, failedBody(error.error));
   }
   return new ServerError('transport', 'No se pudo conectar con el servidor.');
+}
+
+// The body of a refused request as text (the native facility may have parsed it), if it has one.
+function failedBody(data: unknown): string | undefined {
+  if (data === null || data === undefined) return undefined;
+  return typeof data === 'string' ? data : JSON.stringify(data);
 }
 
 function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {

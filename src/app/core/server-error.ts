@@ -20,6 +20,8 @@ export class ServerError extends Error {
     readonly failure: ServerFailure,
     message: string,
     readonly status?: number,
+    /** The reply body of a status failure, for a screen to read the server's reason; never logged. */
+    readonly body?: string,
   ) {
     super(message);
     this.name = 'ServerError';

@@ -1,8 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ProviderToken } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../environments/environment.demo';
+import { API, serverTestbed } from '../../testing/server-testbed';
 import { AuthProvider } from '../services/auth';
 import { CircularsProvider } from '../services/circulars';
 import { EmployeeProvider } from '../services/employees';
@@ -16,12 +15,7 @@ import { SpaceProvider } from '../services/spaces';
 import { TenantProvider } from '../services/tenants';
 import { VoteProvider } from '../services/votes';
 import { SessionChangeReason } from './app-events';
-import { NativeHttp } from './native-http';
-import { PlatformInfo } from './platform';
-import { PushClient } from './push-client';
-import { SERVER_CONFIG } from './server-config';
 
-const API = 'https://srv.test/api/';
 const ROW = { id: 7, titulo: 'de la unidad A' };
 
 interface Holder {
@@ -56,21 +50,8 @@ describe('Every holder of unit or user rows, on a change of session', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: SERVER_CONFIG, useValue: { ...environment.server, apiBase: API } },
-        { provide: NativeHttp, useValue: { post: vi.fn() } },
-        { provide: PushClient, useValue: { watchToken: vi.fn() } },
-        { provide: PlatformInfo, useValue: { isPhone: () => false } },
-      ],
-    });
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    auth = TestBed.inject(AuthProvider);
-    auth.user = { id: 12 };
-    auth.currentBuilding = { id: 205, edificio_id: 2 };
-    http = TestBed.inject(HttpTestingController);
+    ({ auth, http } = serverTestbed({ user: { id: 12 }, unit: { id: 205, edificio_id: 2 } }));
   });
 
   afterEach(() => vi.restoreAllMocks());

@@ -1,18 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
-import { environment } from '../../environments/environment.demo';
 import { SESSION_CHANGED, SessionChange } from '../core/app-events';
 import { EventBus } from '../core/event-bus';
-import { NativeHttp } from '../core/native-http';
-import { PlatformInfo } from '../core/platform';
-import { PushClient } from '../core/push-client';
-import { SERVER_CONFIG } from '../core/server-config';
+import { API, serverTestbed } from '../../testing/server-testbed';
+import { settle } from '../../testing/settle';
 import { AuthProvider } from './auth';
 import { SessionRecord, UnitRecord } from './session-records';
 
-const API = 'https://srv.test/api/';
 const IMG = 'https://srv.test/img/';
 const unitA: UnitRecord = { id: 11, edificio_id: 1, edificio_nombre: 'Torre Sol', imagen: 'sol.png', name: '3B' };
 const unitB: UnitRecord = { id: '22', edificio_id: '2', edificio_nombre: 'Mirador', imagen: 'mirador.png', name: 'PB' };
@@ -23,9 +18,6 @@ async function stored(): Promise<SessionRecord | null> {
   const { value } = await Preferences.get({ key: 'data' });
   return value ? (JSON.parse(value) as SessionRecord) : null;
 }
-
-/** Lets pending promise continuations (store writes, follow-up requests) run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('AuthProvider', () => {
   let auth: AuthProvider;
@@ -40,18 +32,8 @@ describe('AuthProvider', () => {
     phone = false;
     native = { post: vi.fn() };
     push = { watchToken: vi.fn().mockResolvedValue(undefined) };
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: SERVER_CONFIG, useValue: { ...environment.server, apiBase: API, imageBase: IMG } },
-        { provide: NativeHttp, useValue: native },
-        { provide: PushClient, useValue: push },
-        { provide: PlatformInfo, useValue: { isPhone: () => phone } },
-      ],
-    });
-    auth = TestBed.inject(AuthProvider);
-    http = TestBed.inject(HttpTestingController);
+    // Signed out, as the app starts.
+    ({ auth, http } = serverTestbed({ user: null, unit: null, native, push, platform: { isPhone: () => phone }, config: { imageBase: IMG } }));
     published = [];
     TestBed.inject(EventBus).subscribe('buildings:loaded', () => published.push('buildings:loaded'));
   });
@@ -298,12 +280,6 @@ describe('AuthProvider', () => {
       http.expectOne(`${API}getBuildingEvents`).flush(JSON.stringify(JSON.stringify({ monthly: [{ name: 'de la unidad anterior' }] })));
       await expect(done).rejects.toMatchObject({ failure: 'changed' });
       expect(auth.nearbyEvents).toEqual([]);
-    });
-
-    it('fails unsent without a current unit', async () => {
-      auth.currentBuilding = null;
-      await expect(auth.getUserEvents('a', 'b')).rejects.toMatchObject({ failure: 'unset' });
-      http.expectNone(`${API}getBuildingEvents`);
     });
   });
 

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { API, ServerTestbed, serverTestbed } from '../../testing/server-testbed';
+import { ServerTestbed, serverTestbed } from '../../testing/server-testbed';
 import { AssembliesProvider } from './assemblies';
 import { AuthProvider } from './auth';
 import { CircularsProvider } from './circulars';
@@ -46,12 +46,6 @@ describe('CircularsProvider and AssembliesProvider', () => {
       const done = load();
       answer(op, reply, status);
       await expect(done).rejects.toMatchObject({ failure });
-    });
-
-    it('without a current unit fails at once and sends nothing', async () => {
-      auth.currentBuilding = null;
-      await expect(load()).rejects.toMatchObject({ failure: 'unset' });
-      http.expectNone(`${API}${op}`);
     });
   });
 

@@ -1,16 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../environments/environment.demo';
-import { NativeHttp } from '../core/native-http';
-import { PlatformInfo } from '../core/platform';
-import { PushClient } from '../core/push-client';
-import { SERVER_CONFIG } from '../core/server-config';
+import { ServerTestbed, serverTestbed } from '../../testing/server-testbed';
 import { AuthProvider } from './auth';
 import { ExpenseRecord, ExpensesProvider, OutgoingRecord } from './expenses';
 import { UnitRecord } from './session-records';
 
-const API = 'https://srv.test/api/';
 const unitA: UnitRecord = { id: 101, edificio_id: 1, name: '3° B' };
 const unitB: UnitRecord = { id: '205', edificio_id: '2', name: '7° A' };
 
@@ -18,32 +12,14 @@ describe('ExpensesProvider', () => {
   let expenses: ExpensesProvider;
   let auth: AuthProvider;
   let http: HttpTestingController;
+  let answer: ServerTestbed['answer'];
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: SERVER_CONFIG, useValue: { ...environment.server, apiBase: API } },
-        { provide: NativeHttp, useValue: { post: vi.fn() } },
-        { provide: PushClient, useValue: { watchToken: vi.fn() } },
-        { provide: PlatformInfo, useValue: { isPhone: () => false } },
-      ],
-    });
-    auth = TestBed.inject(AuthProvider);
-    auth.user = { id: 11 };
-    auth.currentBuilding = unitA;
+    ({ auth, http, answer } = serverTestbed({ unit: unitA }));
     expenses = TestBed.inject(ExpensesProvider);
-    http = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => http.verify());
-
-  function answer(op: string, body: string, status = 200) {
-    const req = http.expectOne(`${API}${op}`);
-    req.flush(body, { status, statusText: status === 200 ? 'OK' : 'Error' });
-    return req;
-  }
 
   it('starts with no statements, an empty selection and no outgoings', () => {
     expect(expenses.expenses).toEqual([]);
@@ -98,12 +74,6 @@ describe('ExpensesProvider', () => {
       const second = expenses.getExpenses();
       expect(answer('getUserExpensesByBuilding', '[]').request.body).toBe('buildingId=2');
       await second;
-    });
-
-    it('without a current unit fails at once and sends nothing', async () => {
-      auth.currentBuilding = null;
-      await expect(expenses.getExpenses()).rejects.toMatchObject({ failure: 'unset' });
-      http.expectNone(`${API}getUserExpensesByBuilding`);
     });
   });
 

@@ -1,22 +1,17 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../environments/environment.demo';
 import { CardSdk, PaymentMethodHandler, TokenHandler } from '../core/card-sdk';
 import { EventBus } from '../core/event-bus';
 import { Feedback } from '../core/feedback';
-import { NativeHttp } from '../core/native-http';
-import { SERVER_CONFIG } from '../core/server-config';
+import { API, serverProviders } from '../../testing/server-testbed';
+import { feedbackFake, FeedbackFake } from '../../testing/page-helpers';
+import { settle } from '../../testing/settle';
 import { AuthProvider } from './auth';
 import { MercadoPagoProvider, MP_CREATED, MP_UNANSWERED } from './mercado-pago';
 
-const API = 'https://srv.test/api/';
 const KEY = 'TEST-pk-123';
 const CARD = '4509 9535 6623 3704';
 const EMAIL = 'ana@example.com';
 const TOKEN = 'tok_secret_1';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('MercadoPagoProvider', () => {
   let sdk: {
@@ -28,7 +23,7 @@ describe('MercadoPagoProvider', () => {
   };
   let native: { post: ReturnType<typeof vi.fn> };
   let auth: { publishableKey: string | null; currentBuilding: { id: number; edificio_id: number } | null; buildingId: () => number };
-  let feedback: { toast: ReturnType<typeof vi.fn> };
+  let feedback: FeedbackFake;
   let alert: ReturnType<typeof vi.spyOn>;
   let published: unknown[][];
 
@@ -61,18 +56,17 @@ describe('MercadoPagoProvider', () => {
         return this.currentBuilding!.edificio_id;
       },
     };
-    feedback = { toast: vi.fn().mockResolvedValue(undefined) };
+    feedback = feedbackFake();
     alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: SERVER_CONFIG, useValue: { ...environment.server, apiBase: API } },
-        { provide: NativeHttp, useValue: native },
-        { provide: CardSdk, useValue: sdk },
-        { provide: AuthProvider, useValue: auth },
-        { provide: Feedback, useValue: feedback },
-      ],
+      providers: serverProviders({
+        native,
+        providers: [
+          { provide: CardSdk, useValue: sdk },
+          { provide: AuthProvider, useValue: auth },
+          { provide: Feedback, useValue: feedback },
+        ],
+      }),
     });
     published = [];
     TestBed.inject(EventBus).subscribe(MP_CREATED, (...args: never[]) => published.push(args));

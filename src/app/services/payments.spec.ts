@@ -1,15 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../environments/environment.demo';
-import { NativeHttp } from '../core/native-http';
-import { PlatformInfo } from '../core/platform';
-import { PushClient } from '../core/push-client';
-import { SERVER_CONFIG } from '../core/server-config';
+import { API, serverTestbed } from '../../testing/server-testbed';
 import { AuthProvider } from './auth';
 import { NewPayment, PaymentsProvider } from './payments';
 
-const API = 'https://srv.test/api/';
 
 describe('PaymentsProvider', () => {
   let auth: AuthProvider;
@@ -18,20 +12,7 @@ describe('PaymentsProvider', () => {
 
   beforeEach(() => {
     native = { post: vi.fn().mockResolvedValue({ status: 200, data: '{"status":true}' }) };
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: SERVER_CONFIG, useValue: { ...environment.server, apiBase: API } },
-        { provide: NativeHttp, useValue: native },
-        { provide: PushClient, useValue: { watchToken: vi.fn() } },
-        { provide: PlatformInfo, useValue: { isPhone: () => false } },
-      ],
-    });
-    auth = TestBed.inject(AuthProvider);
-    auth.user = { id: 11 };
-    auth.currentBuilding = { id: 101, edificio_id: 1 };
-    http = TestBed.inject(HttpTestingController);
+    ({ auth, http } = serverTestbed({ native, unit: { id: 101, edificio_id: 1 } }));
   });
 
   afterEach(() => http.verify());

@@ -1,41 +1,23 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../environments/environment.demo';
 import { filterRepeated } from '../core/filter-repeated';
-import { NativeHttp } from '../core/native-http';
-import { PlatformInfo } from '../core/platform';
-import { PushClient } from '../core/push-client';
-import { SERVER_CONFIG } from '../core/server-config';
-import { AuthProvider } from './auth';
+import { API, serverTestbed } from '../../testing/server-testbed';
+import { settle } from '../../testing/settle';
 import { QuestionRecord, QuestionsProvider } from './questions';
 import { UtilsProvider } from './utils';
 
-const API = 'https://srv.test/api/';
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const rows = (ids: number[]): QuestionRecord[] => ids.map((id) => ({ id, detalle: `Consulta ${id}` }));
 
 describe('QuestionsProvider', () => {
-  let auth: AuthProvider;
   let http: HttpTestingController;
   let service: QuestionsProvider;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: SERVER_CONFIG, useValue: { ...environment.server, apiBase: API } },
-        { provide: NativeHttp, useValue: { post: vi.fn() } },
-        { provide: PushClient, useValue: { watchToken: vi.fn() } },
-        { provide: PlatformInfo, useValue: { isPhone: () => false } },
-        { provide: UtilsProvider, useValue: { filterRepeated: async (r: QuestionRecord[]) => filterRepeated(r) } },
-      ],
-    });
-    auth = TestBed.inject(AuthProvider);
-    auth.user = { id: 11, first_name: 'Ana', last_name: 'Martínez' };
-    auth.currentBuilding = { id: 101, edificio_id: 1 };
-    http = TestBed.inject(HttpTestingController);
+    ({ http } = serverTestbed({
+      user: { id: 11, first_name: 'Ana', last_name: 'Martínez' },
+      unit: { id: 101, edificio_id: 1 },
+      providers: [{ provide: UtilsProvider, useValue: { filterRepeated: async (r: QuestionRecord[]) => filterRepeated(r) } }],
+    }));
     service = TestBed.inject(QuestionsProvider);
   });
 
@@ -91,12 +73,6 @@ describe('QuestionsProvider', () => {
       await expect(done).rejects.toMatchObject({ failure });
       expect(service.questions.map((q) => q.id)).toEqual([1]);
       expect(service.totalQuestions).toBe(1);
-    });
-
-    it('without a current unit fails before sending', async () => {
-      auth.currentBuilding = null;
-      await expect(service.getQuestions()).rejects.toMatchObject({ failure: 'unset' });
-      http.expectNone(`${API}getQuestions`);
     });
   });
 

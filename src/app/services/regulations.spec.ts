@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { API, ServerTestbed, serverTestbed } from '../../testing/server-testbed';
+import { ServerTestbed, serverTestbed } from '../../testing/server-testbed';
 import { settle } from '../../testing/settle';
 import { AuthProvider } from './auth';
 import { InsuranceProvider } from './insurance';
@@ -52,13 +52,6 @@ describe.each(lists)('$name', ({ op, create, load, rows }) => {
     answer('<html>Error</html>', 500);
     await settle();
     expect(rows(service)).toEqual([]);
-  });
-
-  it('without a current unit neither the first load nor a later one sends anything', async () => {
-    auth.currentBuilding = null;
-    const service = create();
-    await expect(load(service)).rejects.toMatchObject({ failure: 'unset' });
-    http.expectNone(`${API}${op}`);
   });
 
   it('a later load asks for the unit current at the call and replaces the rows', async () => {

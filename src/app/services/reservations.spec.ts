@@ -1,16 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../environments/environment.demo';
-import { NativeHttp } from '../core/native-http';
-import { PlatformInfo } from '../core/platform';
-import { PushClient } from '../core/push-client';
-import { SERVER_CONFIG } from '../core/server-config';
+import { API, serverTestbed } from '../../testing/server-testbed';
+import { settle } from '../../testing/settle';
 import { AuthProvider } from './auth';
 import { ReservationRecord, ReservationsProvider } from './reservations';
 
-const API = 'https://srv.test/api/';
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const row: ReservationRecord = { id: 7001, estado_id: 2, nombre_espacio: 'Salón', date: '2027-03-05', importe: '1500' };
 
 describe('ReservationsProvider', () => {
@@ -19,20 +13,7 @@ describe('ReservationsProvider', () => {
   let service: ReservationsProvider;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: SERVER_CONFIG, useValue: { ...environment.server, apiBase: API } },
-        { provide: NativeHttp, useValue: { post: vi.fn() } },
-        { provide: PushClient, useValue: { watchToken: vi.fn() } },
-        { provide: PlatformInfo, useValue: { isPhone: () => false } },
-      ],
-    });
-    auth = TestBed.inject(AuthProvider);
-    auth.user = { id: 11 };
-    auth.currentBuilding = { id: 101, edificio_id: 1 };
-    http = TestBed.inject(HttpTestingController);
+    ({ auth, http } = serverTestbed({ unit: { id: 101, edificio_id: 1 } }));
     service = TestBed.inject(ReservationsProvider);
   });
 

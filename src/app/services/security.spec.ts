@@ -1,18 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../environments/environment.demo';
 import { DeviceShare } from '../core/device-share';
-import { NativeHttp } from '../core/native-http';
-import { PlatformInfo, PlatformName } from '../core/platform';
-import { PushClient } from '../core/push-client';
-import { SERVER_CONFIG } from '../core/server-config';
+import { PlatformName } from '../core/platform';
+import { API, serverTestbed } from '../../testing/server-testbed';
+import { settle } from '../../testing/settle';
 import { AuthProvider } from './auth';
 import { NobodyToAlertError } from './emergency-alert';
 import { SecurityProvider, TrustedPersonRecord } from './security';
 
-const API = 'https://srv.test/api/';
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const rows: TrustedPersonRecord[] = [
   { id: 7, name: 'Marta', cell_phone: '1155550001' },
   { id: 8, name: 'Luis', cell_phone: 1166660002 },
@@ -28,22 +23,12 @@ describe('SecurityProvider', () => {
   beforeEach(() => {
     platform = 'android';
     share = { shareText: vi.fn().mockResolvedValue(undefined) };
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: SERVER_CONFIG, useValue: { ...environment.server, apiBase: API } },
-        { provide: NativeHttp, useValue: { post: vi.fn() } },
-        { provide: PushClient, useValue: { watchToken: vi.fn() } },
-        { provide: PlatformInfo, useValue: { isPhone: () => false, name: () => platform } },
-        { provide: DeviceShare, useValue: share },
-      ],
-    });
-    auth = TestBed.inject(AuthProvider);
-    auth.user = { id: 11 };
     // The unit plays no part: trusted persons belong to the user.
-    auth.currentBuilding = null;
-    http = TestBed.inject(HttpTestingController);
+    ({ auth, http } = serverTestbed({
+      unit: null,
+      platform: { isPhone: () => false, name: () => platform },
+      providers: [{ provide: DeviceShare, useValue: share }],
+    }));
   });
 
   afterEach(() => http.verify());

@@ -1,16 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../environments/environment.demo';
-import { NativeHttp } from '../core/native-http';
-import { PlatformInfo } from '../core/platform';
-import { PushClient } from '../core/push-client';
-import { SERVER_CONFIG } from '../core/server-config';
+import { API, serverTestbed } from '../../testing/server-testbed';
+import { settle } from '../../testing/settle';
 import { AuthProvider } from './auth';
 import { TenantProvider, TenantRecord } from './tenants';
 
-const API = 'https://srv.test/api/';
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const row: TenantRecord = { id: 41, nombre: 'Sofía', apellido: 'Ríos', email: 'sofia@correo.test', phone: '1155550101', active: 'Activo' };
 
 describe('TenantProvider', () => {
@@ -18,20 +12,7 @@ describe('TenantProvider', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: SERVER_CONFIG, useValue: { ...environment.server, apiBase: API } },
-        { provide: NativeHttp, useValue: { post: vi.fn() } },
-        { provide: PushClient, useValue: { watchToken: vi.fn() } },
-        { provide: PlatformInfo, useValue: { isPhone: () => false } },
-      ],
-    });
-    auth = TestBed.inject(AuthProvider);
-    auth.user = { id: 11 };
-    auth.currentBuilding = { id: 101, edificio_id: 1 };
-    http = TestBed.inject(HttpTestingController);
+    ({ auth, http } = serverTestbed({ unit: { id: 101, edificio_id: 1 } }));
   });
 
   afterEach(() => http.verify());
@@ -134,13 +115,6 @@ describe('TenantProvider', () => {
       await expect(done).rejects.toMatchObject(failure);
       expect(service.selectedTenant).toEqual(typed);
       expect(service.tenants).toEqual([row]);
-    });
-
-    it('without a current unit sends nothing', async () => {
-      const service = await created();
-      auth.currentBuilding = null;
-      await expect(service.addTenant()).rejects.toMatchObject({ failure: 'unset' });
-      http.expectNone(`${API}createTenant`);
     });
   });
 

@@ -1,16 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular';
-import { environment } from '../../environments/environment.demo';
 import { BrowserFiles } from '../core/browser-files';
 import { DeviceFiles } from '../core/device-files';
 import { Feedback } from '../core/feedback';
-import { PlatformInfo, PlatformName } from '../core/platform';
-import { SERVER_CONFIG } from '../core/server-config';
+import { PlatformName } from '../core/platform';
+import { API, serverProviders } from '../../testing/server-testbed';
 import { UtilsProvider } from './utils';
 
-const API = 'https://srv.test/api/';
 const DOC_URL = 'https://srv.test/files/Liquidacion.PDF';
 
 /** jsdom's Blob has no text(); its FileReader reads it. */
@@ -51,19 +48,15 @@ describe('UtilsProvider', () => {
       create: vi.fn(async (options: unknown) => ({ present: vi.fn(async () => steps.push(`alert ${JSON.stringify(options)}`)) })),
     };
     TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: SERVER_CONFIG, useValue: { ...environment.server, apiBase: API } },
-        { provide: DeviceFiles, useValue: device },
-        { provide: BrowserFiles, useValue: browser },
-        { provide: Feedback, useValue: feedback },
-        { provide: AlertController, useValue: alerts },
-        {
-          provide: PlatformInfo,
-          useValue: { name: () => platform, is: (name: PlatformName) => name === platform, isPhone: () => platform === 'android' || platform === 'ios' },
-        },
-      ],
+      providers: serverProviders({
+        platform: { name: () => platform, is: (name: PlatformName) => name === platform, isPhone: () => platform === 'android' || platform === 'ios' },
+        providers: [
+          { provide: DeviceFiles, useValue: device },
+          { provide: BrowserFiles, useValue: browser },
+          { provide: Feedback, useValue: feedback },
+          { provide: AlertController, useValue: alerts },
+        ],
+      }),
     });
     utils = TestBed.inject(UtilsProvider);
     http = TestBed.inject(HttpTestingController);

@@ -1,15 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../environments/environment.demo';
-import { NativeHttp } from '../core/native-http';
-import { PlatformInfo } from '../core/platform';
-import { PushClient } from '../core/push-client';
-import { SERVER_CONFIG } from '../core/server-config';
-import { AuthProvider } from './auth';
+import { API, ServerTestbed, serverTestbed } from '../../testing/server-testbed';
 import { VoteDetail, VoteProvider } from './votes';
-
-const API = 'https://srv.test/api/';
 
 const detail: VoteDetail = {
   propuesta: { id: 70, titulo: 'Pintura', fecha_fin: '2025-04-30', descripcion: '<p>x</p>' },
@@ -23,35 +15,16 @@ const detail: VoteDetail = {
 };
 
 describe('VoteProvider', () => {
-  let auth: AuthProvider;
   let http: HttpTestingController;
   let votes: VoteProvider;
+  let answer: ServerTestbed['answer'];
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: SERVER_CONFIG, useValue: { ...environment.server, apiBase: API } },
-        { provide: NativeHttp, useValue: { post: vi.fn() } },
-        { provide: PushClient, useValue: { watchToken: vi.fn() } },
-        { provide: PlatformInfo, useValue: { isPhone: () => false } },
-      ],
-    });
-    auth = TestBed.inject(AuthProvider);
-    auth.user = { id: 11 };
-    auth.currentBuilding = { id: 101, edificio_id: 1, name: '3° B' };
-    http = TestBed.inject(HttpTestingController);
+    ({ http, answer } = serverTestbed());
     votes = TestBed.inject(VoteProvider);
   });
 
   afterEach(() => http.verify());
-
-  function answer(op: string, body: string, status = 200) {
-    const req = http.expectOne(`${API}${op}`);
-    req.flush(body, { status, statusText: status === 200 ? 'OK' : 'Error' });
-    return req;
-  }
 
   it('starts with no votes and an empty detail', () => {
     expect(votes.votes).toEqual([]);
@@ -106,23 +79,6 @@ describe('VoteProvider', () => {
     const done = votes.getVotes();
     answer('getVotes', '{"registers":[]}');
     await expect(done).rejects.toMatchObject({ failure: 'decode' });
-  });
-
-  it.each([
-    { name: 'no current unit', prepare: (a: AuthProvider) => (a.currentBuilding = null), ops: ['getVotes', 'viewVote', 'selectVoteOption'] },
-    { name: 'no signed-in user', prepare: (a: AuthProvider) => (a.user = null), ops: ['selectVoteOption'] },
-  ])('with $name fails at once and sends nothing', async ({ prepare, ops }) => {
-    votes.currentVote = detail;
-    prepare(auth);
-    const calls: Record<string, () => Promise<unknown>> = {
-      getVotes: () => votes.getVotes(),
-      viewVote: () => votes.setCurrentVote({ id: 3 }),
-      selectVoteOption: () => votes.sendVote(1),
-    };
-    for (const op of ops) {
-      await expect(calls[op]()).rejects.toMatchObject({ failure: 'unset' });
-      http.expectNone(`${API}${op}`);
-    }
   });
 
   it('sendVote before any vote is opened fails without a request', async () => {

@@ -1,16 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
 import { CardSdk } from '../../core/card-sdk';
 import { Feedback } from '../../core/feedback';
-import { NativeHttp } from '../../core/native-http';
 import { AuthProvider } from '../../services/auth';
 import { MercadoPagoProvider } from '../../services/mercado-pago';
 import { MercadoPagoComponent } from './mercado-pago.component';
 import { MercadoPagoModule } from './mercado-pago.module';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '../../../testing/settle';
+import { serverProviders } from '../../../testing/server-testbed';
 
 describe('MercadoPagoComponent', () => {
   let fixture: ComponentFixture<MercadoPagoComponent>;
@@ -35,9 +32,7 @@ describe('MercadoPagoComponent', () => {
     await TestBed.configureTestingModule({
       imports: [IonicModule, MercadoPagoModule],
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: NativeHttp, useValue: { post: vi.fn() } },
+        ...serverProviders(),
         { provide: CardSdk, useValue: sdk },
         { provide: Feedback, useValue: feedback },
         { provide: AuthProvider, useValue: auth },

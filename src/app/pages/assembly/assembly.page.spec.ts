@@ -8,6 +8,7 @@ import { UtilsProvider } from '../../services/utils';
 import { AssemblyPage } from './assembly.page';
 import { AssemblyPageModule } from './assembly.module';
 import { nextFrame } from '../../../testing/next-frame';
+import { feedbackFake, FeedbackFake, pageHelpers } from '../../../testing/page-helpers';
 
 const FILES = 'https://srv.test/files/';
 const rows: AssemblyRecord[] = [
@@ -19,12 +20,12 @@ const rows: AssemblyRecord[] = [
 describe('AssemblyPage', () => {
   let fixture: ComponentFixture<AssemblyPage>;
   let provider: { getAssemblies: ReturnType<typeof vi.fn> };
-  let feedback: { whileLoading: ReturnType<typeof vi.fn>; failed: ReturnType<typeof vi.fn> };
+  let feedback: FeedbackFake;
   let utils: { downloadFile: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     provider = { getAssemblies: vi.fn().mockResolvedValue(rows) };
-    feedback = { whileLoading: vi.fn((work: () => Promise<unknown>) => work()), failed: vi.fn().mockResolvedValue(undefined) };
+    feedback = feedbackFake();
     utils = { downloadFile: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), AssemblyPageModule],
@@ -39,12 +40,7 @@ describe('AssemblyPage', () => {
     fixture = TestBed.createComponent(AssemblyPage);
   });
 
-  async function opened(): Promise<HTMLElement> {
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
-    return fixture.nativeElement as HTMLElement;
-  }
+  const { opened } = pageHelpers(() => fixture);
 
   const cards = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('ion-card')];
   /** Per card, the labels of the rows that carry a button. */

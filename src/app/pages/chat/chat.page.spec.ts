@@ -11,10 +11,11 @@ import { QuestionRecord, QuestionsProvider, ResponseRecord } from '../../service
 import { UtilsProvider } from '../../services/utils';
 import { ChatPage } from './chat.page';
 import { ChatModule } from './chat.module';
+import { feedbackFake, FeedbackFake } from '../../../testing/page-helpers';
+import { settle } from '../../../testing/settle';
 
 registerLocaleData(localeEs, 'es-ES');
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const question: QuestionRecord = {
   id: 7,
   detalle: 'PÉRDIDA de agua',
@@ -34,7 +35,7 @@ describe('ChatPage', () => {
     sendResponse: ReturnType<typeof vi.fn>;
   };
   let utils: { downloadFile: ReturnType<typeof vi.fn> };
-  let feedback: { whileLoading: ReturnType<typeof vi.fn>; failed: ReturnType<typeof vi.fn> };
+  let feedback: FeedbackFake;
   let el: HTMLElement;
 
   beforeEach(async () => {
@@ -50,7 +51,7 @@ describe('ChatPage', () => {
       }),
     };
     utils = { downloadFile: vi.fn().mockResolvedValue(true) };
-    feedback = { whileLoading: vi.fn((work: () => Promise<unknown>) => work()), failed: vi.fn().mockResolvedValue(undefined) };
+    feedback = feedbackFake();
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), ChatModule],
       providers: [

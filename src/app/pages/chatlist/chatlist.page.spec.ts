@@ -12,10 +12,11 @@ import { LONG_PRESS_MS } from '../../core/long-press.directive';
 import { Chatlist, QUESTION_CREATED } from './chatlist.page';
 import { ChatlistModule } from './chatlist.module';
 import { nextFrame } from '../../../testing/next-frame';
+import { feedbackFake, FeedbackFake } from '../../../testing/page-helpers';
+import { settle } from '../../../testing/settle';
 
 registerLocaleData(localeEs, 'es-ES');
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const question = (id: number, extra: Partial<QuestionRecord> = {}): QuestionRecord => ({
   id,
   detalle: `consulta NÚMERO ${id}`,
@@ -51,12 +52,12 @@ function serving(total: number) {
 describe('Chatlist', () => {
   let fixture: ComponentFixture<Chatlist>;
   let service: ReturnType<typeof serving>;
-  let feedback: { failed: ReturnType<typeof vi.fn> };
+  let feedback: FeedbackFake;
   let nav: { push: ReturnType<typeof vi.fn>; toggleMenu: ReturnType<typeof vi.fn> };
 
   async function open(total: number): Promise<HTMLElement> {
     service = serving(total);
-    feedback = { failed: vi.fn().mockResolvedValue(undefined) };
+    feedback = feedbackFake();
     nav = { push: vi.fn().mockResolvedValue(true), toggleMenu: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), ChatlistModule],

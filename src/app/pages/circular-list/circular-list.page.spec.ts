@@ -7,6 +7,7 @@ import { CircularRecord, CircularsProvider } from '../../services/circulars';
 import { UtilsProvider } from '../../services/utils';
 import { CircularListPage } from './circular-list.page';
 import { CircularListPageModule } from './circular-list.module';
+import { feedbackFake, FeedbackFake, opened } from '../../../testing/page-helpers';
 
 const FILES = 'https://srv.test/files/';
 const rows: CircularRecord[] = [
@@ -19,12 +20,12 @@ const rows: CircularRecord[] = [
 describe('CircularListPage', () => {
   let fixture: ComponentFixture<CircularListPage>;
   let provider: { getCirculars: ReturnType<typeof vi.fn> };
-  let feedback: { whileLoading: ReturnType<typeof vi.fn>; failed: ReturnType<typeof vi.fn> };
+  let feedback: FeedbackFake;
   let utils: { downloadFile: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     provider = { getCirculars: vi.fn().mockResolvedValue(rows) };
-    feedback = { whileLoading: vi.fn((work: () => Promise<unknown>) => work()), failed: vi.fn().mockResolvedValue(undefined) };
+    feedback = feedbackFake();
     utils = { downloadFile: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), CircularListPageModule],
@@ -39,12 +40,7 @@ describe('CircularListPage', () => {
     fixture = TestBed.createComponent(CircularListPage);
   });
 
-  async function settle(): Promise<HTMLElement> {
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
-    return fixture.nativeElement as HTMLElement;
-  }
+  const settle = () => opened(fixture);
 
   const cards = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('ion-card')];
   const cols = (card: HTMLElement) => [...card.querySelectorAll('ion-col')].map((col) => col.textContent);

@@ -7,7 +7,7 @@ import { SERVER_CONFIG } from '../../core/server-config';
 import { EmployeeProvider, EmployeeRecord } from '../../services/employees';
 import { EmployeesListPage } from './employees-list.page';
 import { EmployeesListPageModule } from './employees-list.module';
-import { nextFrame } from '../../../testing/next-frame';
+import { feedbackFake, FeedbackFake, pageHelpers } from '../../../testing/page-helpers';
 
 const rows: EmployeeRecord[] = [
   {
@@ -29,7 +29,7 @@ const rows: EmployeeRecord[] = [
 describe('EmployeesListPage', () => {
   let fixture: ComponentFixture<EmployeesListPage>;
   let provider: { employees: EmployeeRecord[]; getEmployees: ReturnType<typeof vi.fn> };
-  let feedback: { whileLoading: ReturnType<typeof vi.fn>; failed: ReturnType<typeof vi.fn> };
+  let feedback: FeedbackFake;
 
   beforeEach(() => {
     provider = {
@@ -38,7 +38,7 @@ describe('EmployeesListPage', () => {
         provider.employees = rows;
       }),
     };
-    feedback = { whileLoading: vi.fn((work: () => Promise<unknown>) => work()), failed: vi.fn().mockResolvedValue(undefined) };
+    feedback = feedbackFake();
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), EmployeesListPageModule],
       providers: [
@@ -51,24 +51,10 @@ describe('EmployeesListPage', () => {
     fixture = TestBed.createComponent(EmployeesListPage);
   });
 
-  async function opened(): Promise<HTMLElement> {
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
-    return fixture.nativeElement as HTMLElement;
-  }
+  const { opened, search } = pageHelpers(() => fixture);
 
   const cards = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('ion-card')];
   const lines = (card: HTMLElement) => [...card.querySelectorAll('ion-col')].map((col) => col.textContent);
-
-  // The list follows the search bar on the next frame.
-  async function search(root: HTMLElement, text: string): Promise<void> {
-    const bar = root.querySelector('ion-searchbar') as HTMLIonSearchbarElement;
-    bar.value = text;
-    bar.dispatchEvent(new CustomEvent('ionInput'));
-    await nextFrame();
-    fixture.detectChanges();
-  }
 
   it('reloads under the indicator and draws the ten lines with their labels, in order', async () => {
     const root = await opened();

@@ -9,6 +9,7 @@ import { ExpenseRecord, ExpensesProvider, groupOutgoings, OutgoingGroup } from '
 import { UtilsProvider } from '../../services/utils';
 import { ExpensePage } from './expense.page';
 import { ExpensePageModule } from './expense.module';
+import { feedbackFake, FeedbackFake, pageHelpers } from '../../../testing/page-helpers';
 
 const FILES = 'https://srv.test/files/';
 const LABELS = [
@@ -28,7 +29,7 @@ describe('ExpensePage', () => {
     getOutGoings: ReturnType<typeof vi.fn>;
   };
   let utils: { downloadFile: ReturnType<typeof vi.fn> };
-  let feedback: { failed: ReturnType<typeof vi.fn>; whileLoading: ReturnType<typeof vi.fn> };
+  let feedback: FeedbackFake;
 
   beforeEach(() => {
     provider = {
@@ -52,7 +53,7 @@ describe('ExpensePage', () => {
       }),
     };
     utils = { downloadFile: vi.fn().mockResolvedValue(true) };
-    feedback = { failed: vi.fn().mockResolvedValue(undefined), whileLoading: vi.fn((work: () => Promise<unknown>) => work()) };
+    feedback = feedbackFake();
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), ExpensePageModule],
       providers: [
@@ -67,12 +68,7 @@ describe('ExpensePage', () => {
     fixture = TestBed.createComponent(ExpensePage);
   });
 
-  async function opened(): Promise<HTMLElement> {
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
-    return fixture.nativeElement as HTMLElement;
-  }
+  const { opened } = pageHelpers(() => fixture);
 
   const rows = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('.document-row')];
 const outgoingsCard = (root: HTMLElement) => root.querySelector('.outgoings-card') as HTMLElement;

@@ -6,7 +6,7 @@ import { Navigation } from '../../core/navigation';
 import { ExpenseRecord, ExpensesProvider } from '../../services/expenses';
 import { ExpensesPage } from './expenses.page';
 import { ExpensesPageModule } from './expenses.module';
-import { nextFrame } from '../../../testing/next-frame';
+import { feedbackFake, FeedbackFake, pageHelpers } from '../../../testing/page-helpers';
 
 const rows: ExpenseRecord[] = [
   { id: 9, titulo: 'Expensas Marzo 2025', fecha: '10/03/2025', descripcion: '<p>Liquidación de <b>marzo</b>.<br>Vence el 10/04.</p>' },
@@ -22,7 +22,7 @@ const rows: ExpenseRecord[] = [
 describe('ExpensesPage', () => {
   let fixture: ComponentFixture<ExpensesPage>;
   let provider: { expenses: ExpenseRecord[]; getExpenses: ReturnType<typeof vi.fn>; selectExpense: ReturnType<typeof vi.fn> };
-  let feedback: { whileLoading: ReturnType<typeof vi.fn>; failed: ReturnType<typeof vi.fn> };
+  let feedback: FeedbackFake;
   let nav: { push: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
@@ -33,7 +33,7 @@ describe('ExpensesPage', () => {
       }),
       selectExpense: vi.fn().mockResolvedValue(undefined),
     };
-    feedback = { whileLoading: vi.fn((work: () => Promise<unknown>) => work()), failed: vi.fn().mockResolvedValue(undefined) };
+    feedback = feedbackFake();
     nav = { push: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), ExpensesPageModule],
@@ -47,24 +47,10 @@ describe('ExpensesPage', () => {
     fixture = TestBed.createComponent(ExpensesPage);
   });
 
-  async function opened(): Promise<HTMLElement> {
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
-    return fixture.nativeElement as HTMLElement;
-  }
+  const { opened, search } = pageHelpers(() => fixture);
 
   const cards = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('ion-card')];
   const titles = (root: HTMLElement) => cards(root).map((card) => card.querySelector('ion-col')?.textContent?.trim());
-
-  // The list follows the search bar on the next frame.
-  async function search(root: HTMLElement, text: string): Promise<void> {
-    const bar = root.querySelector('ion-searchbar') as HTMLIonSearchbarElement;
-    bar.value = text;
-    bar.dispatchEvent(new CustomEvent('ionInput'));
-    await nextFrame();
-    fixture.detectChanges();
-  }
 
   it('loads under the indicator and shows one card per statement: title, raw date, description as markup', async () => {
     const root = await opened();

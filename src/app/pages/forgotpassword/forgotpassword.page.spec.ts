@@ -1,4 +1,3 @@
-import { backThrough } from '../../../testing/page-helpers';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
@@ -8,25 +7,21 @@ import { ServerError } from '../../core/server-error';
 import { AuthProvider } from '../../services/auth';
 import { ForgotpasswordPage } from './forgotpassword.page';
 import { ForgotpasswordPageModule } from './forgotpassword.module';
+import { backThrough, feedbackFake, FeedbackFake } from '../../../testing/page-helpers';
 
 describe('ForgotpasswordPage', () => {
   let fixture: ComponentFixture<ForgotpasswordPage>;
   let page: ForgotpasswordPage;
   let auth: { forgotPassword: ReturnType<typeof vi.fn> };
   let nav: { pop: ReturnType<typeof vi.fn>; setRoot: ReturnType<typeof vi.fn> };
-  let feedback: Record<'whileLoading' | 'toast' | 'failed' | 'alert', ReturnType<typeof vi.fn>>;
+  let feedback: FeedbackFake;
   const el = () => fixture.nativeElement as HTMLElement;
 
   beforeEach(() => {
     auth = { forgotPassword: vi.fn(async () => undefined) };
     nav = { pop: vi.fn(async () => true), setRoot: vi.fn(async () => true) };
     Object.assign(nav, { back: backThrough(nav) });
-    feedback = {
-      whileLoading: vi.fn((work: () => Promise<unknown>) => work()),
-      toast: vi.fn(async () => undefined),
-      failed: vi.fn(async () => undefined),
-      alert: vi.fn(async () => undefined),
-    };
+    feedback = feedbackFake();
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), ForgotpasswordPageModule],
       providers: [

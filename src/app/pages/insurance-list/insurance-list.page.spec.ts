@@ -8,7 +8,7 @@ import { InsuranceProvider, InsuranceRecord } from '../../services/insurance';
 import { UtilsProvider } from '../../services/utils';
 import { InsuranceListPage } from './insurance-list.page';
 import { InsuranceListPageModule } from './insurance-list.module';
-import { nextFrame } from '../../../testing/next-frame';
+import { feedbackFake, FeedbackFake, pageHelpers } from '../../../testing/page-helpers';
 
 const FILES = 'https://srv.test/files/';
 const rows: InsuranceRecord[] = [
@@ -19,17 +19,13 @@ const rows: InsuranceRecord[] = [
 describe('InsuranceListPage', () => {
   let fixture: ComponentFixture<InsuranceListPage>;
   let provider: { insurances: InsuranceRecord[]; getInsurances: ReturnType<typeof vi.fn> };
-  let feedback: { whileLoading: ReturnType<typeof vi.fn>; failed: ReturnType<typeof vi.fn>; toast: ReturnType<typeof vi.fn> };
+  let feedback: FeedbackFake;
   let utils: { downloadFile: ReturnType<typeof vi.fn> };
   let nav: { presentPopover: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     provider = { insurances: [], getInsurances: vi.fn(async () => void (provider.insurances = rows)) };
-    feedback = {
-      whileLoading: vi.fn((work: () => Promise<unknown>) => work()),
-      failed: vi.fn().mockResolvedValue(undefined),
-      toast: vi.fn().mockResolvedValue(undefined),
-    };
+    feedback = feedbackFake();
     utils = { downloadFile: vi.fn().mockResolvedValue(true) };
     nav = { presentPopover: vi.fn().mockResolvedValue(undefined) };
     TestBed.configureTestingModule({
@@ -46,24 +42,10 @@ describe('InsuranceListPage', () => {
     fixture = TestBed.createComponent(InsuranceListPage);
   });
 
-  async function opened(): Promise<HTMLElement> {
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
-    return fixture.nativeElement as HTMLElement;
-  }
+  const { opened, search } = pageHelpers(() => fixture);
 
   const items = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('ion-item')];
   const empty = (root: HTMLElement) => root.querySelector('p.empty')?.textContent;
-
-  // The list follows the search bar on the next frame.
-  async function search(root: HTMLElement, text: string): Promise<void> {
-    const bar = root.querySelector('ion-searchbar') as HTMLIonSearchbarElement;
-    bar.value = text;
-    bar.dispatchEvent(new CustomEvent('ionInput'));
-    await nextFrame();
-    fixture.detectChanges();
-  }
 
   it('lists the policies with "Descargar" on every row', async () => {
     const root = await opened();

@@ -5,6 +5,7 @@ import { Navigation } from '../../core/navigation';
 import { ServerError } from '../../core/server-error';
 import { AuthProvider } from '../../services/auth';
 import { LoginPage } from './login.page';
+import { opened } from '../../../testing/page-helpers';
 
 describe('LoginPage', () => {
   let fixture: ComponentFixture<LoginPage>;
@@ -17,11 +18,7 @@ describe('LoginPage', () => {
   const el = () => fixture.nativeElement as HTMLElement;
   const passwordInput = () => el().querySelector<HTMLIonInputElement>('ion-input[placeholder="Contraseña"]')!;
 
-  async function settle(): Promise<void> {
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
-  }
+  const settle = () => opened(fixture);
 
   beforeEach(async () => {
     auth = { login: vi.fn(async () => true), currentBuilding: { id: 101 } };

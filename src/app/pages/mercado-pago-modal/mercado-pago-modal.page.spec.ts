@@ -1,6 +1,4 @@
 import { backThrough } from '../../../testing/page-helpers';
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
@@ -8,7 +6,6 @@ import { IonicModule, IonModalToken } from '@ionic/angular';
 import { CardSdk } from '../../core/card-sdk';
 import { EventBus } from '../../core/event-bus';
 import { Feedback } from '../../core/feedback';
-import { NativeHttp } from '../../core/native-http';
 import { Navigation } from '../../core/navigation';
 import { MercadoPagoComponent } from '../../components/card-payment/mercado-pago.component';
 import { MercadoPagoModule } from '../../components/card-payment/mercado-pago.module';
@@ -16,6 +13,7 @@ import { AuthProvider } from '../../services/auth';
 import { MercadoPagoProvider, MP_CREATED } from '../../services/mercado-pago';
 import { MercadoPagoModalPage } from './mercado-pago-modal.page';
 import { MercadoPagoModalPageModule } from './mercado-pago-modal.module';
+import { serverProviders } from '../../../testing/server-testbed';
 
 describe('MercadoPagoModalPage', () => {
   let fixture: ComponentFixture<MercadoPagoModalPage>;
@@ -40,9 +38,7 @@ describe('MercadoPagoModalPage', () => {
       imports: [IonicModule, MercadoPagoModule, MercadoPagoModalPageModule],
       providers: [
         provideRouter([]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: NativeHttp, useValue: { post: vi.fn() } },
+        ...serverProviders(),
         { provide: CardSdk, useValue: sdk },
         { provide: Feedback, useValue: { loading: vi.fn(), toast: vi.fn() } },
         { provide: AuthProvider, useValue: { publishableKey: 'TEST-pk', buildingId: () => 1, ensureBuildingData: vi.fn().mockResolvedValue(undefined) } },

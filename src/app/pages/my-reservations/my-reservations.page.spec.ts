@@ -8,6 +8,7 @@ import { ServerError } from '../../core/server-error';
 import { ReservationRecord, ReservationsProvider } from '../../services/reservations';
 import { MyReservationsPage } from './my-reservations.page';
 import { MyReservationsPageModule } from './my-reservations.module';
+import { feedbackFake, FeedbackFake } from '../../../testing/page-helpers';
 
 // Booking dates are shown in the app's locale.
 registerLocaleData(localeEs, 'es-ES');
@@ -31,7 +32,7 @@ const rejected: ReservationRecord = { ...booking, id: 7003, estado_id: 3 };
 describe('MyReservationsPage', () => {
   let fixture: ComponentFixture<MyReservationsPage>;
   let provider: { getMyReservations: ReturnType<typeof vi.fn>; getRejectedReservations: ReturnType<typeof vi.fn>; cancelReservation: ReturnType<typeof vi.fn> };
-  let feedback: { whileLoading: ReturnType<typeof vi.fn>; failed: ReturnType<typeof vi.fn>; toast: ReturnType<typeof vi.fn>; confirm: ReturnType<typeof vi.fn> };
+  let feedback: FeedbackFake;
 
   beforeEach(() => {
     provider = {
@@ -39,12 +40,7 @@ describe('MyReservationsPage', () => {
       getRejectedReservations: vi.fn().mockResolvedValue([]),
       cancelReservation: vi.fn().mockResolvedValue({ status: 200, data: '{"status":true}' }),
     };
-    feedback = {
-      whileLoading: vi.fn((work: () => Promise<unknown>) => work()),
-      failed: vi.fn().mockResolvedValue(undefined),
-      toast: vi.fn().mockResolvedValue(undefined),
-      confirm: vi.fn().mockResolvedValue(true),
-    };
+    feedback = feedbackFake();
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), MyReservationsPageModule],
       providers: [provideRouter([]), { provide: ReservationsProvider, useValue: provider }, { provide: Feedback, useValue: feedback }],

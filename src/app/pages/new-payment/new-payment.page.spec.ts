@@ -16,12 +16,12 @@ import { PaymentsProvider, PendingExpense } from '../../services/payments';
 import { UtilsProvider } from '../../services/utils';
 import { NewPaymentPageModule } from './new-payment.module';
 import { NewPaymentPage } from './new-payment.page';
+import { settle as settleRounds } from '../../../testing/settle';
 
 registerLocaleData(localeEs, 'es-ES');
 
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
+// A few rounds: the page's work chains several steps.
+const settle = () => settleRounds(5);
 
 const MARZO: PendingExpense = { id: 9, titulo: 'Expensas Marzo 2025' };
 const NOVIEMBRE: PendingExpense = { id: 3, titulo: 'Expensas Noviembre 2024' };

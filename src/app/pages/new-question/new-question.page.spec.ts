@@ -1,4 +1,3 @@
-import { backThrough } from '../../../testing/page-helpers';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
@@ -10,8 +9,8 @@ import { QuestionsProvider } from '../../services/questions';
 import { UtilsProvider } from '../../services/utils';
 import { NewQuestionPage } from './new-question.page';
 import { NewQuestionPageModule } from './new-question.module';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { backThrough, feedbackFake, FeedbackFake } from '../../../testing/page-helpers';
+import { settle } from '../../../testing/settle';
 
 describe('NewQuestionPage', () => {
   let fixture: ComponentFixture<NewQuestionPage>;
@@ -20,7 +19,7 @@ describe('NewQuestionPage', () => {
   let service: { questionsCategories: unknown[]; getQuestionsCategories: ReturnType<typeof vi.fn>; createQuestion: ReturnType<typeof vi.fn> };
   let utils: { uploadFile: ReturnType<typeof vi.fn> };
   let picker: { pickOne: ReturnType<typeof vi.fn>; release: ReturnType<typeof vi.fn> };
-  let feedback: { whileLoading: ReturnType<typeof vi.fn>; failed: ReturnType<typeof vi.fn>; toast: ReturnType<typeof vi.fn>; alert: ReturnType<typeof vi.fn> };
+  let feedback: FeedbackFake;
   let nav: { pop: ReturnType<typeof vi.fn>; setRoot: ReturnType<typeof vi.fn> };
   let events: { publish: ReturnType<typeof vi.fn> };
 
@@ -37,12 +36,7 @@ describe('NewQuestionPage', () => {
     };
     utils = { uploadFile: vi.fn().mockResolvedValue({ fileName: '1700-foto.png' }) };
     picker = { pickOne: vi.fn(), release: vi.fn() };
-    feedback = {
-      whileLoading: vi.fn((work: () => Promise<unknown>) => work()),
-      failed: vi.fn().mockResolvedValue(undefined),
-      toast: vi.fn().mockResolvedValue(undefined),
-      alert: vi.fn().mockResolvedValue(undefined),
-    };
+    feedback = feedbackFake();
     nav = { pop: vi.fn().mockResolvedValue(true), setRoot: vi.fn() };
     Object.assign(nav, { back: backThrough(nav) });
     events = { publish: vi.fn() };

@@ -7,12 +7,13 @@ import { AuthProvider } from '../../services/auth';
 import { UnitRecord } from '../../services/session-records';
 import { PaymentTypePage } from './payment-type.page';
 import { PaymentTypePageModule } from './payment-type.module';
+import { feedbackFake, FeedbackFake } from '../../../testing/page-helpers';
 
 describe('PaymentTypePage', () => {
   let fixture: ComponentFixture<PaymentTypePage>;
   let auth: { currentBuilding: UnitRecord | null };
   let clipboard: { copy: ReturnType<typeof vi.fn> };
-  let feedback: { toast: ReturnType<typeof vi.fn> };
+  let feedback: FeedbackFake;
 
   beforeEach(() => {
     auth = {
@@ -23,7 +24,7 @@ describe('PaymentTypePage', () => {
       },
     };
     clipboard = { copy: vi.fn().mockResolvedValue(true) };
-    feedback = { toast: vi.fn().mockResolvedValue(undefined) };
+    feedback = feedbackFake();
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), PaymentTypePageModule],
       providers: [provideRouter([]), { provide: AuthProvider, useValue: auth }, { provide: Clipboard, useValue: clipboard }, { provide: Feedback, useValue: feedback }],

@@ -13,7 +13,7 @@ import { PaymentRecord, PaymentsProvider } from '../../services/payments';
 import { UtilsProvider } from '../../services/utils';
 import { PaymentsListPage } from './payments-list.page';
 import { PaymentsListPageModule } from './payments-list.module';
-import { nextFrame } from '../../../testing/next-frame';
+import { feedbackFake, FeedbackFake, pageHelpers } from '../../../testing/page-helpers';
 
 registerLocaleData(localeEs, 'es-ES');
 
@@ -42,7 +42,7 @@ describe('PaymentsListPage', () => {
   let fixture: ComponentFixture<PaymentsListPage>;
   let provider: { payments: PaymentRecord[]; getPayments: ReturnType<typeof vi.fn> };
   let utils: { downloadFile: ReturnType<typeof vi.fn> };
-  let feedback: { whileLoading: ReturnType<typeof vi.fn>; failed: ReturnType<typeof vi.fn>; toast: ReturnType<typeof vi.fn> };
+  let feedback: FeedbackFake;
   let nav: { push: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
@@ -53,11 +53,7 @@ describe('PaymentsListPage', () => {
       }),
     };
     utils = { downloadFile: vi.fn().mockResolvedValue(true) };
-    feedback = {
-      whileLoading: vi.fn((work: () => Promise<unknown>) => work()),
-      failed: vi.fn().mockResolvedValue(undefined),
-      toast: vi.fn().mockResolvedValue(undefined),
-    };
+    feedback = feedbackFake();
     nav = { push: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), PaymentsListPageModule],
@@ -86,14 +82,7 @@ describe('PaymentsListPage', () => {
   const cells = (card: HTMLElement) => [...card.querySelectorAll('ion-col')].map((col) => col.textContent);
   const numbers = (root: HTMLElement) => cards(root).map((card) => cells(card)[0]);
 
-  // The list follows the search bar on the next frame.
-  async function search(root: HTMLElement, text: string): Promise<void> {
-    const bar = root.querySelector('ion-searchbar') as HTMLIonSearchbarElement;
-    bar.value = text;
-    bar.dispatchEvent(new CustomEvent('ionInput'));
-    await nextFrame();
-    fixture.detectChanges();
-  }
+  const { search } = pageHelpers(() => fixture);
 
   it('shows one card per payment: number, date dd-MM-yyyy, statement, unit, name, state and receipt', async () => {
     const root = await entered();

@@ -7,7 +7,7 @@ import { RegulationRecord, RegulationsProvider } from '../../services/regulation
 import { UtilsProvider } from '../../services/utils';
 import { RegulationListPage } from './regulation-list.page';
 import { RegulationListPageModule } from './regulation-list.module';
-import { nextFrame } from '../../../testing/next-frame';
+import { feedbackFake, FeedbackFake, pageHelpers } from '../../../testing/page-helpers';
 
 const FILES = 'https://srv.test/files/';
 const rows: RegulationRecord[] = [
@@ -19,16 +19,12 @@ const rows: RegulationRecord[] = [
 describe('RegulationListPage', () => {
   let fixture: ComponentFixture<RegulationListPage>;
   let provider: { regulations: RegulationRecord[]; getRegulations: ReturnType<typeof vi.fn> };
-  let feedback: { whileLoading: ReturnType<typeof vi.fn>; failed: ReturnType<typeof vi.fn>; toast: ReturnType<typeof vi.fn> };
+  let feedback: FeedbackFake;
   let utils: { downloadFile: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     provider = { regulations: [], getRegulations: vi.fn(async () => void (provider.regulations = rows)) };
-    feedback = {
-      whileLoading: vi.fn((work: () => Promise<unknown>) => work()),
-      failed: vi.fn().mockResolvedValue(undefined),
-      toast: vi.fn().mockResolvedValue(undefined),
-    };
+    feedback = feedbackFake();
     utils = { downloadFile: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), RegulationListPageModule],
@@ -43,24 +39,10 @@ describe('RegulationListPage', () => {
     fixture = TestBed.createComponent(RegulationListPage);
   });
 
-  async function opened(): Promise<HTMLElement> {
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
-    return fixture.nativeElement as HTMLElement;
-  }
+  const { opened, search } = pageHelpers(() => fixture);
 
   const items = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('ion-item')];
   const titles = (root: HTMLElement) => items(root).map((item) => item.querySelector('ion-label')?.textContent);
-
-  // The list follows the search bar on the next frame.
-  async function search(root: HTMLElement, text: string): Promise<void> {
-    const bar = root.querySelector('ion-searchbar') as HTMLIonSearchbarElement;
-    bar.value = text;
-    bar.dispatchEvent(new CustomEvent('ionInput'));
-    await nextFrame();
-    fixture.detectChanges();
-  }
 
   it('loads for the current unit under the indicator; every row has "Descargar", with or without a file', async () => {
     const root = await opened();

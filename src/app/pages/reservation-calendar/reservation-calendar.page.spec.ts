@@ -9,6 +9,7 @@ import { ServerError } from '../../core/server-error';
 import { CalendarDay as BookedDay, SpaceProvider } from '../../services/spaces';
 import { ReservationCalendarPage } from './reservation-calendar.page';
 import { ReservationCalendarPageModule } from './reservation-calendar.module';
+import { feedbackFake, FeedbackFake } from '../../../testing/page-helpers';
 
 const march = monthOf(new Date(2027, 2, 20));
 const tapped = { date: '2027-03-05', year: 2027, month: 3, day: 5 } as CalendarDay;
@@ -16,7 +17,7 @@ const tapped = { date: '2027-03-05', year: 2027, month: 3, day: 5 } as CalendarD
 describe('ReservationCalendarPage', () => {
   let fixture: ComponentFixture<ReservationCalendarPage>;
   let provider: { reservations: BookedDay[]; getSpaceReservations: ReturnType<typeof vi.fn>; selectReservation: ReturnType<typeof vi.fn> };
-  let feedback: { whileLoading: ReturnType<typeof vi.fn>; failed: ReturnType<typeof vi.fn>; alert: ReturnType<typeof vi.fn> };
+  let feedback: FeedbackFake;
   let nav: { presentModal: ReturnType<typeof vi.fn> };
   let dismissed: (value: { data?: unknown }) => void;
 
@@ -31,7 +32,7 @@ describe('ReservationCalendarPage', () => {
       }),
       selectReservation: vi.fn().mockResolvedValue({ fecha_completa: '2027-03-05', turnos: [{ id: 11 }] }),
     };
-    feedback = { whileLoading: vi.fn((work: () => Promise<unknown>) => work()), failed: vi.fn().mockResolvedValue(undefined), alert: vi.fn().mockResolvedValue(undefined) };
+    feedback = feedbackFake();
     nav = { presentModal: vi.fn(async () => ({ onDidDismiss: () => new Promise((resolve) => (dismissed = resolve)) })) };
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), ReservationCalendarPageModule],

@@ -8,6 +8,7 @@ import { SERVER_CONFIG } from '../../core/server-config';
 import { SpaceProvider, SpaceRecord } from '../../services/spaces';
 import { ReservationPage } from './reservation.page';
 import { ReservationPageModule } from './reservation.module';
+import { feedbackFake, FeedbackFake } from '../../../testing/page-helpers';
 
 const rows: SpaceRecord[] = [
   { id: 1, nombre_espacio: 'Salón de usos múltiples', init_hora: '10:00', fin_hora: '23:00', imagen: 'salon 1.png' },
@@ -17,7 +18,7 @@ const rows: SpaceRecord[] = [
 describe('ReservationPage', () => {
   let fixture: ComponentFixture<ReservationPage>;
   let provider: { spaces: SpaceRecord[]; getSpacesList: ReturnType<typeof vi.fn>; setCurrentSpace: ReturnType<typeof vi.fn> };
-  let feedback: { whileLoading: ReturnType<typeof vi.fn>; failed: ReturnType<typeof vi.fn> };
+  let feedback: FeedbackFake;
   let nav: { push: ReturnType<typeof vi.fn> };
   let calls: string[];
 
@@ -30,7 +31,7 @@ describe('ReservationPage', () => {
       }),
       setCurrentSpace: vi.fn(async (space: SpaceRecord) => void calls.push(`select ${space.id}`)),
     };
-    feedback = { whileLoading: vi.fn((work: () => Promise<unknown>) => work()), failed: vi.fn().mockResolvedValue(undefined) };
+    feedback = feedbackFake();
     nav = { push: vi.fn(async () => calls.push('push') > 0) };
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), ReservationPageModule],

@@ -7,19 +7,21 @@ import { NobodyToAlertError } from '../../services/emergency-alert';
 import { SecurityProvider } from '../../services/security';
 import { SecurityPage } from './security.page';
 import { SecurityPageModule } from './security.module';
+import { feedbackFake, FeedbackFake } from '../../../testing/page-helpers';
 
 describe('SecurityPage', () => {
   let fixture: ComponentFixture<SecurityPage>;
   let root: HTMLElement;
   let dialer: { call: ReturnType<typeof vi.fn> };
   let security: { trustedPersons: unknown[]; getTrustedPersons: ReturnType<typeof vi.fn>; sendAlertMessages: ReturnType<typeof vi.fn> };
-  let feedback: { toast: ReturnType<typeof vi.fn>; confirm: ReturnType<typeof vi.fn>; whileLoading: ReturnType<typeof vi.fn> };
+  let feedback: FeedbackFake;
   let nav: { push: ReturnType<typeof vi.fn>; toggleMenu: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     dialer = { call: vi.fn() };
     security = { trustedPersons: [{ id: 1 }], getTrustedPersons: vi.fn().mockResolvedValue([]), sendAlertMessages: vi.fn().mockResolvedValue('messages') };
-    feedback = { toast: vi.fn().mockResolvedValue(undefined), confirm: vi.fn().mockResolvedValue(false), whileLoading: vi.fn((work: () => Promise<unknown>) => work()) };
+    feedback = feedbackFake();
+    feedback.confirm.mockResolvedValue(false);
     nav = { push: vi.fn().mockResolvedValue(true), toggleMenu: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), SecurityPageModule],

@@ -10,6 +10,7 @@ import { AuthProvider } from '../../services/auth';
 import { UnitRecord } from '../../services/session-records';
 import { SelectBuildingPage } from './select-building.page';
 import { SelectBuildingPageModule } from './select-building.module';
+import { feedbackFake, FeedbackFake } from '../../../testing/page-helpers';
 
 const GUEMES: UnitRecord = { id: 205, edificio_id: 2, edificio_nombre: 'Torre Güemes', edificio_telefono: '011 4831-7720', imagen: 'torre-guemes.png', name: '7° A' };
 const ARENALES: UnitRecord = { id: 310, edificio_id: 3, edificio_nombre: 'Consorcio Arenales' };
@@ -18,7 +19,7 @@ describe('SelectBuildingPage', () => {
   let fixture: ComponentFixture<SelectBuildingPage>;
   let auth: { buildings: UnitRecord[]; selectBuilding: ReturnType<typeof vi.fn> };
   let nav: { setRoot: ReturnType<typeof vi.fn> };
-  let feedback: { whileLoading: ReturnType<typeof vi.fn>; toast: ReturnType<typeof vi.fn> };
+  let feedback: FeedbackFake;
   let signOut: { run: ReturnType<typeof vi.fn> };
 
   const el = () => fixture.nativeElement as HTMLElement;
@@ -34,7 +35,7 @@ describe('SelectBuildingPage', () => {
     auth = { buildings: [], selectBuilding: vi.fn(async () => undefined) };
     nav = { setRoot: vi.fn(async () => true) };
     signOut = { run: vi.fn(async () => undefined) };
-    feedback = { whileLoading: vi.fn((work: () => Promise<unknown>) => work()), toast: vi.fn(async () => undefined) };
+    feedback = feedbackFake();
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), SelectBuildingPageModule],
       providers: [

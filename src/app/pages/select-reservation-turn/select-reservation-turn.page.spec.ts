@@ -6,6 +6,7 @@ import { ServerError } from '../../core/server-error';
 import { SelectReservationsReply, SpaceProvider } from '../../services/spaces';
 import { SelectReservationTurnPage } from './select-reservation-turn.page';
 import { SelectReservationTurnPageModule } from './select-reservation-turn.module';
+import { feedbackFake, FeedbackFake } from '../../../testing/page-helpers';
 
 const day: SelectReservationsReply = {
   fecha_completa: '2027-03-05',
@@ -20,7 +21,7 @@ const day: SelectReservationsReply = {
 describe('SelectReservationTurnPage', () => {
   let fixture: ComponentFixture<SelectReservationTurnPage>;
   let provider: { confirmReservation: ReturnType<typeof vi.fn> };
-  let feedback: { whileLoading: ReturnType<typeof vi.fn>; failed: ReturnType<typeof vi.fn>; alert: ReturnType<typeof vi.fn> };
+  let feedback: FeedbackFake;
   let modals: { dismiss: ReturnType<typeof vi.fn> };
 
   function open(data: SelectReservationsReply): HTMLElement {
@@ -32,7 +33,7 @@ describe('SelectReservationTurnPage', () => {
 
   beforeEach(() => {
     provider = { confirmReservation: vi.fn().mockResolvedValue('Reserva registrada.') };
-    feedback = { whileLoading: vi.fn((work: () => Promise<unknown>) => work()), failed: vi.fn().mockResolvedValue(undefined), alert: vi.fn().mockResolvedValue(undefined) };
+    feedback = feedbackFake();
     modals = { dismiss: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), SelectReservationTurnPageModule],

@@ -6,6 +6,7 @@ import { Navigation } from '../../core/navigation';
 import { PictureChooser } from './picture-chooser';
 import { birthDateText, SignupPage } from './signup.page';
 import { SignupPageModule } from './signup.module';
+import { feedbackFake, FeedbackFake } from '../../../testing/page-helpers';
 
 interface SheetButton {
   text: string;
@@ -17,14 +18,14 @@ describe('SignupPage', () => {
   let fixture: ComponentFixture<SignupPage>;
   let nav: { push: ReturnType<typeof vi.fn> };
   let chooser: { choose: ReturnType<typeof vi.fn> };
-  let feedback: { failed: ReturnType<typeof vi.fn> };
+  let feedback: FeedbackFake;
   let sheetButtons: SheetButton[];
   const el = () => fixture.nativeElement as HTMLElement;
 
   beforeEach(() => {
     nav = { push: vi.fn(async () => true) };
     chooser = { choose: vi.fn(async () => 'data:image/png;base64,AAAA') };
-    feedback = { failed: vi.fn(async () => undefined) };
+    feedback = feedbackFake();
     sheetButtons = [];
     const sheets = {
       create: vi.fn(async (options: { buttons: SheetButton[] }) => {

@@ -9,20 +9,17 @@ import { SavedNotReloaded, ServerError } from '../../core/server-error';
 import { blankTenant, TenantForm, TenantFormMode, TenantProvider } from '../../services/tenants';
 import { TenantPage } from './tenant.page';
 import { TenantPageModule } from './tenant.module';
+import { feedbackFake, FeedbackFake } from '../../../testing/page-helpers';
 
 describe('TenantPage', () => {
   let fixture: ComponentFixture<TenantPage>;
   let provider: { selectedTenant: TenantForm; addTenant: ReturnType<typeof vi.fn>; editTenant: ReturnType<typeof vi.fn> };
-  let feedback: { whileLoading: ReturnType<typeof vi.fn>; failed: ReturnType<typeof vi.fn>; toast: ReturnType<typeof vi.fn> };
+  let feedback: FeedbackFake;
   let nav: { params: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
 
   function open(mode: TenantFormMode | undefined, record: TenantForm = blankTenant()): TenantPage {
     provider = { selectedTenant: record, addTenant: vi.fn().mockResolvedValue(undefined), editTenant: vi.fn().mockResolvedValue(undefined) };
-    feedback = {
-      whileLoading: vi.fn((work: () => Promise<unknown>) => work()),
-      failed: vi.fn().mockResolvedValue(undefined),
-      toast: vi.fn().mockResolvedValue(undefined),
-    };
+    feedback = feedbackFake();
     nav = { params: vi.fn(() => (mode ? { mode } : {})), pop: vi.fn().mockResolvedValue(true) };
     Object.assign(nav, { back: backThrough(nav) });
     TestBed.configureTestingModule({

@@ -6,7 +6,7 @@ import { Navigation } from '../../core/navigation';
 import { TenantProvider, TenantRecord } from '../../services/tenants';
 import { TenantsListPage } from './tenants-list.page';
 import { TenantsListPageModule } from './tenants-list.module';
-import { nextFrame } from '../../../testing/next-frame';
+import { feedbackFake, FeedbackFake, pageHelpers } from '../../../testing/page-helpers';
 
 const rows: TenantRecord[] = [
   { id: 41, nombre: 'Sofía', apellido: 'Ríos', email: 'sofia@correo.test', phone: '1155550101', edificio: 'Consorcio Corrientes 1050', unidad_nombre: '3° B', active: 'Activo' },
@@ -21,7 +21,7 @@ describe('TenantsListPage', () => {
     selectTenant: ReturnType<typeof vi.fn>;
     eraseTenant: ReturnType<typeof vi.fn>;
   };
-  let feedback: { whileLoading: ReturnType<typeof vi.fn>; failed: ReturnType<typeof vi.fn> };
+  let feedback: FeedbackFake;
   let nav: { push: ReturnType<typeof vi.fn> };
   let calls: string[];
 
@@ -35,7 +35,7 @@ describe('TenantsListPage', () => {
       selectTenant: vi.fn(async () => void calls.push('select')),
       eraseTenant: vi.fn(async () => void calls.push('erase')),
     };
-    feedback = { whileLoading: vi.fn((work: () => Promise<unknown>) => work()), failed: vi.fn().mockResolvedValue(undefined) };
+    feedback = feedbackFake();
     nav = { push: vi.fn(async () => calls.push('push') > 0) };
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), TenantsListPageModule],
@@ -59,14 +59,7 @@ describe('TenantsListPage', () => {
   const cards = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('ion-card')];
   const lines = (card: HTMLElement) => [...card.querySelectorAll('ion-col')].map((col) => col.textContent?.trim());
 
-  // The list follows the search bar on the next frame.
-  async function search(root: HTMLElement, text: string): Promise<void> {
-    const bar = root.querySelector('ion-searchbar') as HTMLIonSearchbarElement;
-    bar.value = text;
-    bar.dispatchEvent(new CustomEvent('ionInput'));
-    await nextFrame();
-    fixture.detectChanges();
-  }
+  const { search } = pageHelpers(() => fixture);
 
   it('reloads each time it shows and draws the six lines of each card', async () => {
     const root = await shown();

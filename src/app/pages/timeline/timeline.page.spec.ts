@@ -14,6 +14,7 @@ import { BuildingEvent, UnitRecord, UserRecord } from '../../services/session-re
 import { StorageProvider } from '../../services/storage';
 import { TimelinePage } from './timeline.page';
 import { TimelinePageModule } from './timeline.module';
+import { opened } from '../../../testing/page-helpers';
 
 registerLocaleData(localeEs, 'es-ES');
 
@@ -50,11 +51,7 @@ describe('TimelinePage', () => {
   const marked = () => [...el().querySelectorAll<HTMLElement>('.dayReservedPartially')].map((b) => b.dataset['date']);
   const button = (text: string) => [...el().querySelectorAll<HTMLElement>('ion-button')].find((b) => b.textContent!.includes(text))!;
 
-  async function settle(): Promise<void> {
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
-  }
+  const settle = () => opened(fixture);
 
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'] });

@@ -5,6 +5,7 @@ import { PHONE_MESSAGE } from '../../core/phone';
 import { SecurityProvider, TrustedPersonRecord } from '../../services/security';
 import { TrustedPersonPage } from './trusted-person.page';
 import { TrustedPersonPageModule } from './trusted-person.module';
+import { feedbackFake, FeedbackFake } from '../../../testing/page-helpers';
 
 describe('TrustedPersonPage', () => {
   let fixture: ComponentFixture<TrustedPersonPage>;
@@ -14,7 +15,7 @@ describe('TrustedPersonPage', () => {
     addOrUpdateTrustedPerson: ReturnType<typeof vi.fn>;
     getTrustedPersons: ReturnType<typeof vi.fn>;
   };
-  let feedback: { whileLoading: ReturnType<typeof vi.fn>; failed: ReturnType<typeof vi.fn>; toast: ReturnType<typeof vi.fn> };
+  let feedback: FeedbackFake;
   let popovers: { dismiss: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
@@ -24,7 +25,7 @@ describe('TrustedPersonPage', () => {
       addOrUpdateTrustedPerson: vi.fn().mockResolvedValue(undefined),
       getTrustedPersons: vi.fn().mockResolvedValue([]),
     };
-    feedback = { whileLoading: vi.fn((work: () => Promise<unknown>) => work()), failed: vi.fn().mockResolvedValue(undefined), toast: vi.fn().mockResolvedValue(undefined) };
+    feedback = feedbackFake();
     popovers = { dismiss: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), TrustedPersonPageModule],

@@ -6,6 +6,7 @@ import { Navigation } from '../../core/navigation';
 import { SecurityProvider, TrustedPersonRecord } from '../../services/security';
 import { TrustedPersonsListPage } from './trusted-persons-list.page';
 import { TrustedPersonsListPageModule } from './trusted-persons-list.module';
+import { feedbackFake, FeedbackFake } from '../../../testing/page-helpers';
 
 describe('TrustedPersonsListPage', () => {
   let fixture: ComponentFixture<TrustedPersonsListPage>;
@@ -18,7 +19,7 @@ describe('TrustedPersonsListPage', () => {
     resetTrustedPerson: ReturnType<typeof vi.fn>;
     deleteTrustedPerson: ReturnType<typeof vi.fn>;
   };
-  let feedback: { whileLoading: ReturnType<typeof vi.fn>; failed: ReturnType<typeof vi.fn>; toast: ReturnType<typeof vi.fn>; confirm: ReturnType<typeof vi.fn> };
+  let feedback: FeedbackFake;
   let nav: { presentPopover: ReturnType<typeof vi.fn> };
   let closeForm: (data?: unknown) => void;
   let calls: string[];
@@ -46,12 +47,7 @@ describe('TrustedPersonsListPage', () => {
       }),
       deleteTrustedPerson: vi.fn(async () => void calls.push(`delete ${security.selectedPerson?.id}`)),
     };
-    feedback = {
-      whileLoading: vi.fn((work: () => Promise<unknown>) => work()),
-      failed: vi.fn().mockResolvedValue(undefined),
-      toast: vi.fn().mockResolvedValue(undefined),
-      confirm: vi.fn().mockResolvedValue(true),
-    };
+    feedback = feedbackFake();
     nav = {
       presentPopover: vi.fn(async () => {
         calls.push('popover');

@@ -10,6 +10,7 @@ import { VoteProvider, VoteRecord } from '../../services/votes';
 import { VoteListPage } from './vote-list.page';
 import { VoteListPageModule } from './vote-list.module';
 import { nextFrame } from '../../../testing/next-frame';
+import { feedbackFake, FeedbackFake, opened } from '../../../testing/page-helpers';
 
 registerLocaleData(localeEs);
 
@@ -21,7 +22,7 @@ const rows: VoteRecord[] = [
 describe('VoteListPage', () => {
   let fixture: ComponentFixture<VoteListPage>;
   let provider: { votes: VoteRecord[]; currentVote: object; getVotes: ReturnType<typeof vi.fn>; setCurrentVote: ReturnType<typeof vi.fn> };
-  let feedback: { whileLoading: ReturnType<typeof vi.fn>; failed: ReturnType<typeof vi.fn> };
+  let feedback: FeedbackFake;
   let nav: { push: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
@@ -31,7 +32,7 @@ describe('VoteListPage', () => {
       getVotes: vi.fn(async () => void (provider.votes = rows)),
       setCurrentVote: vi.fn(async (vote: VoteRecord) => void (provider.currentVote = { propuesta: { id: vote.id } })),
     };
-    feedback = { whileLoading: vi.fn((work: () => Promise<unknown>) => work()), failed: vi.fn().mockResolvedValue(undefined) };
+    feedback = feedbackFake();
     nav = { push: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
       imports: [IonicModule.forRoot(), VoteListPageModule],
@@ -46,12 +47,7 @@ describe('VoteListPage', () => {
     fixture = TestBed.createComponent(VoteListPage);
   });
 
-  async function settle(): Promise<HTMLElement> {
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
-    return fixture.nativeElement as HTMLElement;
-  }
+  const settle = () => opened(fixture);
 
   const cards = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('ion-card')];
   const cols = (card: HTMLElement) => [...card.querySelectorAll('ion-col')].map((col) => col.textContent);

@@ -4,7 +4,7 @@ import { LOCALE_ID } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { Feedback } from '../../core/feedback';
+import { Feedback, failureMessage } from '../../core/feedback';
 import { Logger } from '../../core/logger';
 import { Navigation } from '../../core/navigation';
 import { SERVER_CONFIG } from '../../core/server-config';
@@ -13,6 +13,7 @@ import { UtilsProvider } from '../../services/utils';
 import { ServerError } from '../../core/server-error';
 import { VotePage, voteRefusal } from './vote.page';
 import { VotePageModule } from './vote.module';
+import { feedbackFake, FeedbackFake, opened } from '../../../testing/page-helpers';
 
 registerLocaleData(localeEs);
 
@@ -37,7 +38,7 @@ function detail(overrides: Partial<VoteDetail> = {}): VoteDetail {
 describe('VotePage', () => {
   let fixture: ComponentFixture<VotePage>;
   let provider: { currentVote: VoteDetail; sendVote: ReturnType<typeof vi.fn>; setCurrentVote: ReturnType<typeof vi.fn> };
-  let feedback: { whileLoading: ReturnType<typeof vi.fn>; failed: ReturnType<typeof vi.fn>; toast: ReturnType<typeof vi.fn> };
+  let feedback: FeedbackFake;
   let utils: { downloadFile: ReturnType<typeof vi.fn>; generatePieChart: ReturnType<typeof vi.fn> };
   let nav: { presentPopover: ReturnType<typeof vi.fn>; params: ReturnType<typeof vi.fn>; backTo: ReturnType<typeof vi.fn> };
   /** The list row opened: its id differs from the proposal's, as on a real server. */
@@ -51,11 +52,7 @@ describe('VotePage', () => {
       sendVote: vi.fn().mockResolvedValue({ status: true }),
       setCurrentVote: vi.fn(async () => void (provider.currentVote = detail({ voted: true, votantes: { votos: 7 } }))),
     };
-    feedback = {
-      whileLoading: vi.fn((work: () => Promise<unknown>) => work()),
-      failed: vi.fn().mockResolvedValue(undefined),
-      toast: vi.fn().mockResolvedValue(undefined),
-    };
+    feedback = feedbackFake();
     utils = {
       downloadFile: vi.fn().mockResolvedValue(true),
       generatePieChart: vi.fn(async (_canvas: unknown, values: number[]) => ({
@@ -85,12 +82,7 @@ describe('VotePage', () => {
     return settle();
   }
 
-  async function settle(): Promise<HTMLElement> {
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
-    return fixture.nativeElement as HTMLElement;
-  }
+  const settle = () => opened(fixture);
 
   const optionCards = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('ion-card.option')];
   const votar = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('ion-card.option ion-button')];
@@ -188,6 +180,22 @@ describe('VotePage', () => {
     expect(feedback.toast).not.toHaveBeenCalledWith('Su voto fue registrado.', 'success');
     expect(provider.setCurrentVote).not.toHaveBeenCalled();
     expect(votar(root).map((b) => (b as HTMLIonButtonElement).disabled)).toEqual([false, false, false]);
+  });
+
+  it.each([
+    { name: 'the server\'s error', status: 409, body: '{"status":false,"error":"La votación está cerrada"}', word: 'La votación está cerrada' },
+    { name: 'the server\'s message', status: 409, body: '{"message":"La unidad ya votó","error":"conflict"}', word: 'La unidad ya votó' },
+    { name: 'a blank reason', status: 409, body: '{"status":false,"message":"  "}', word: 'El servidor no aceptó el voto: la unidad ya votó o la votación está cerrada.' },
+    { name: 'a body that is not JSON', status: 409, body: 'Conflict', word: 'El servidor no aceptó el voto: la unidad ya votó o la votación está cerrada.' },
+    { name: 'no body', status: 409, body: undefined, word: 'El servidor no aceptó el voto: la unidad ya votó o la votación está cerrada.' },
+    { name: 'a reason on a server failure', status: 500, body: '{"error":"SQLSTATE[HY000]"}', word: failureMessage(new ServerError('status', '500', 500)) },
+  ])('a vote refused by status with $name tells $word', async ({ status, body, word }) => {
+    const root = await open();
+    provider.sendVote.mockRejectedValueOnce(new ServerError('status', String(status), status, body));
+    votar(root)[0].click();
+    await settle();
+    expect(feedback.toast).toHaveBeenCalledWith(word, 'danger');
+    expect(provider.setCurrentVote).not.toHaveBeenCalled();
   });
 
   it('opened with no vote loaded (by its address, or after a change of unit) goes back to the list', async () => {

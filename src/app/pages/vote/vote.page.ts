@@ -16,9 +16,25 @@ export interface VotePageParams extends Record<string, unknown> {
 /** The server's reason for refusing a vote, when its reply gives one (`{status: false, message|error}`). */
 export function voteRefusal(reply: unknown): string | null {
   if (!reply || typeof reply !== 'object' || (reply as { status?: unknown }).status !== false) return null;
+  return reasonIn(reply) ?? 'El servidor no aceptó el voto.';
+}
+
+/** The first `message` or `error` text of a reply object that is not blank. */
+function reasonIn(reply: unknown): string | null {
+  if (!reply || typeof reply !== 'object') return null;
   const { message, error } = reply as { message?: unknown; error?: unknown };
   const reason = [message, error].find((text) => typeof text === 'string' && text.trim() !== '');
-  return typeof reason === 'string' ? reason : 'El servidor no aceptó el voto.';
+  return typeof reason === 'string' ? reason : null;
+}
+
+/** The reason in the JSON body of a refusal by status, if the server wrote one. */
+function reasonInBody(body: string | undefined): string | null {
+  if (!body) return null;
+  try {
+    return reasonIn(JSON.parse(body));
+  } catch {
+    return null;
+  }
 }
 
 /** A server value shown as text, whatever its JSON type (a title may come as a number). */
@@ -28,7 +44,9 @@ function asText(value: unknown): string {
 
 /** A refusal by status (already voted, closed) is the server's answer, not a broken connection. */
 function refusedVoteMessage(error: unknown): string {
-  if (isServerError(error) && error.status === 409) return 'El servidor no aceptó el voto: la unidad ya votó o la votación está cerrada.';
+  if (isServerError(error) && error.status === 409) {
+    return reasonInBody(error.body) ?? 'El servidor no aceptó el voto: la unidad ya votó o la votación está cerrada.';
+  }
   return failureMessage(error);
 }
 
