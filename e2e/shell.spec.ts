@@ -1,6 +1,7 @@
 import { APIRequestContext, expect, Locator, Page, test } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { ACCOUNTS, resetServer, signIn, signInHome, snap } from './support';
+import { snapSettled } from './settle';
 
 const ACCENT = 'rgb(116, 56, 255)';
 
@@ -153,7 +154,8 @@ test('statement documents open in a new tab or are saved, and a missing one show
   await expect(alert.locator('.alert-head')).toBeEmpty();
   await expect(alert.locator('.alert-button')).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await snap(page, 'download-missing-alert');
+  // A tap on the backdrop counts only once the alert has finished coming in.
+  await snapSettled(page, 'download-missing-alert');
   await page.mouse.click(20, 60); // a tap outside closes it
   await expect(alert).toHaveCount(0);
 });

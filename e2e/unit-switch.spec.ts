@@ -6,6 +6,8 @@ import { ACCOUNTS, failNext, field, received, resetServer, signIn, snap } from '
 async function openMenu(page: Page): Promise<Locator> {
   const menu = page.locator('ion-menu[menu-id="menu"]');
   await expect(menu).not.toHaveClass(/show-menu/);
+  // A swipe while a page is still coming in is taken by the page transition, not the menu.
+  await settled(page);
   const box = page.viewportSize()!;
   await page.mouse.move(2, box.height / 2);
   await page.mouse.down();
