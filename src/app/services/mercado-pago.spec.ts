@@ -8,7 +8,8 @@ import { Feedback } from '../core/feedback';
 import { NativeHttp } from '../core/native-http';
 import { SERVER_CONFIG } from '../core/server-config';
 import { AuthProvider } from './auth';
-import { MercadoPagoProvider, MP_CREATED, MP_UNANSWERED } from './mercado-pago';
+import { MP_CREATED, MP_UNANSWERED } from '../core/app-events';
+import { MercadoPagoProvider } from './mercado-pago';
 
 const API = 'https://srv.test/api/';
 const KEY = 'TEST-pk-123';
@@ -75,7 +76,7 @@ describe('MercadoPagoProvider', () => {
       ],
     });
     published = [];
-    TestBed.inject(EventBus).subscribe(MP_CREATED, (...args: never[]) => published.push(args));
+    TestBed.inject(EventBus).subscribe(MP_CREATED, (...args: unknown[]) => published.push(args));
   });
 
   afterEach(() => {

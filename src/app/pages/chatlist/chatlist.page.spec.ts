@@ -9,7 +9,8 @@ import { QuestionRecord, QuestionsProvider } from '../../services/questions';
 import { SESSION_CHANGED } from '../../core/app-events';
 import { EventBus } from '../../core/event-bus';
 import { LONG_PRESS_MS } from '../../core/long-press.directive';
-import { Chatlist, QUESTION_CREATED } from './chatlist.page';
+import { QUESTION_CREATED } from '../../core/app-events';
+import { Chatlist } from './chatlist.page';
 import { ChatlistModule } from './chatlist.module';
 import { nextFrame } from '../../../testing/next-frame';
 

@@ -12,7 +12,8 @@ import { Navigation } from '../../core/navigation';
 import { MercadoPagoComponent } from '../../components/card-payment/mercado-pago.component';
 import { MercadoPagoModule } from '../../components/card-payment/mercado-pago.module';
 import { AuthProvider } from '../../services/auth';
-import { MercadoPagoProvider, MP_CREATED } from '../../services/mercado-pago';
+import { MP_CREATED } from '../../core/app-events';
+import { MercadoPagoProvider } from '../../services/mercado-pago';
 import { MercadoPagoModalPage } from './mercado-pago-modal.page';
 import { MercadoPagoModalPageModule } from './mercado-pago-modal.module';
 

@@ -8,9 +8,11 @@ import { EventBus } from '../../core/event-bus';
 import { Feedback } from '../../core/feedback';
 import { FilePicking, PickCancelled, PickedFile } from '../../core/file-picker';
 import { Navigation } from '../../core/navigation';
+import { ServerResponse } from '../../core/server-client';
 import { ServerError } from '../../core/server-error';
 import { AuthProvider } from '../../services/auth';
-import { MercadoPagoProvider, MP_CREATED, MP_UNANSWERED } from '../../services/mercado-pago';
+import { MP_CREATED, MP_UNANSWERED } from '../../core/app-events';
+import { MercadoPagoProvider } from '../../services/mercado-pago';
 import { PaymentsProvider, PendingExpense } from '../../services/payments';
 import { UtilsProvider } from '../../services/utils';
 import { NewPaymentPageModule } from './new-payment.module';
@@ -414,7 +416,7 @@ describe('NewPaymentPage', () => {
   });
 
   describe('closing a card payment', () => {
-    const announce = (reply: unknown = CARD_REPLY, indicator = { dismiss: vi.fn().mockResolvedValue(true) }) => {
+    const announce = (reply: ServerResponse = CARD_REPLY, indicator = { dismiss: vi.fn().mockResolvedValue(true) }) => {
       TestBed.inject(EventBus).publish(MP_CREATED, reply, indicator);
       return indicator;
     };

@@ -1,7 +1,7 @@
 import { Component, ElementRef, HostListener, inject, OnDestroy, ViewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { AmountReading, readAmount } from '../../core/amount';
-import { SESSION_CHANGED } from '../../core/app-events';
+import { Dismissible, MP_CREATED, MP_UNANSWERED, SESSION_CHANGED } from '../../core/app-events';
 import { Feedback, failureMessage } from '../../core/feedback';
 import { FilePicking, PickCancelled } from '../../core/file-picker';
 import { formatMoney } from '../../core/money';
@@ -10,7 +10,7 @@ import { Navigation } from '../../core/navigation';
 import { EventBus } from '../../core/event-bus';
 import { ServerResponse } from '../../core/server-client';
 import { AuthProvider } from '../../services/auth';
-import { Dismissible, MercadoPagoProvider, MP_CREATED, MP_UNANSWERED } from '../../services/mercado-pago';
+import { MercadoPagoProvider } from '../../services/mercado-pago';
 import { readCardReply } from '../../components/card-payment/card-reply';
 import { PaymentsProvider, PendingExpense } from '../../services/payments';
 import { UtilsProvider } from '../../services/utils';
@@ -82,7 +82,7 @@ export class NewPaymentPage implements OnDestroy {
   /** Name the server gave the uploaded receipt, so a retry does not upload it twice. */
   private uploadedReceipt: { uri: string; fileName: string } | null = null;
 
-  private readonly cardPaid = (reply: ServerResponse, loading?: Dismissible) => void this.onCardPaid(reply, loading);
+  private readonly cardPaid = (reply: ServerResponse, loading: Dismissible | null) => void this.onCardPaid(reply, loading);
   private readonly cardUnanswered = () => (this.chargeUnanswered = true);
   // Statements loaded for the unit before are not this unit's.
   private readonly sessionChanged = () => {
@@ -231,7 +231,7 @@ export class NewPaymentPage implements OnDestroy {
     }
   }
 
-  private async onCardPaid(reply: ServerResponse, loading?: Dismissible): Promise<void> {
+  private async onCardPaid(reply: ServerResponse, loading: Dismissible | null): Promise<void> {
     await loading?.dismiss();
     this.chargeUnanswered = false;
     const { id, outcome, reason } = readCardReply(reply);

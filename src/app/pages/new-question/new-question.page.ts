@@ -1,4 +1,5 @@
 import { Component, inject, OnInit } from '@angular/core';
+import { QUESTION_CREATED } from '../../core/app-events';
 import { EventBus } from '../../core/event-bus';
 import { Feedback } from '../../core/feedback';
 import { Logger } from '../../core/logger';
@@ -7,7 +8,6 @@ import { PlatformInfo } from '../../core/platform';
 import { TEXT_LIMITS } from '../../core/text-limits';
 import { CategoryRecord, QUESTION_FILES_DIR, QuestionsProvider } from '../../services/questions';
 import { UtilsProvider } from '../../services/utils';
-import { QUESTION_CREATED } from '../chatlist/chatlist.page';
 import { receiptName, uploadedName } from '../new-payment/receipt';
 
 /** A new question to the administration, with an optional attached document. */
