@@ -5,10 +5,9 @@ import { sameId } from '../../core/filter-repeated';
 import { titleCase } from '../../core/letter-case';
 import { TEXT_LIMITS } from '../../core/text-limits';
 import { textOf } from '../../core/text-value';
-import { documentUrl, SERVER_CONFIG } from '../../core/server-config';
 import { AuthProvider } from '../../services/auth';
 import { QUESTION_FILES_DIR, QuestionsProvider, ResponseRecord } from '../../services/questions';
-import { UtilsProvider } from '../../services/utils';
+import { DocumentOpener } from '../../services/document-opener';
 
 /** Day and time of a bubble, on the 24-hour clock: without a marker "04:20" could be either. */
 export const BUBBLE_TIME = 'dd-MM-yyyy HH:mm';
@@ -22,10 +21,9 @@ export const BUBBLE_TIME = 'dd-MM-yyyy HH:mm';
 })
 export class ChatPage implements OnInit {
   private readonly feedback = inject(Feedback);
-  private readonly config = inject(SERVER_CONFIG);
   readonly _questions = inject(QuestionsProvider);
   readonly _auth = inject(AuthProvider);
-  readonly _utils = inject(UtilsProvider);
+  private readonly opener = inject(DocumentOpener);
 
   readonly titleCase = titleCase;
   readonly bubbleTime = BUBBLE_TIME;
@@ -66,7 +64,7 @@ export class ChatPage implements OnInit {
   }
 
   downloadFile(fileName: string): Promise<boolean> {
-    return this._utils.downloadFile(documentUrl(this.config, fileName, QUESTION_FILES_DIR), fileName);
+    return this.opener.open(fileName, QUESTION_FILES_DIR);
   }
 
   async sendResponse(): Promise<void> {

@@ -1,16 +1,13 @@
-import { openRecordDocument } from '../../core/record-document';
 import { Component, inject, OnDestroy } from '@angular/core';
 import { SESSION_CHANGED } from '../../core/app-events';
 import { EventBus } from '../../core/event-bus';
 import { AuthProvider } from '../../services/auth';
 import { Feedback } from '../../core/feedback';
-import { Logger } from '../../core/logger';
 import { Navigation } from '../../core/navigation';
 import { ListWindow } from '../../core/list-window';
 import { searchQuery } from '../../core/search-filter';
-import { documentUrl, SERVER_CONFIG } from '../../core/server-config';
 import { PaymentRecord, PaymentsProvider } from '../../services/payments';
-import { UtilsProvider } from '../../services/utils';
+import { DocumentOpener } from '../../services/document-opener';
 
 /** The unit's payments, searchable, each with its receipt; the add button starts a new payment. */
 @Component({
@@ -21,10 +18,8 @@ import { UtilsProvider } from '../../services/utils';
 })
 export class PaymentsListPage implements OnDestroy {
   private readonly nav = inject(Navigation);
-  readonly utils = inject(UtilsProvider);
-  readonly feedback = inject(Feedback);
-  readonly logger = inject(Logger);
-  private readonly config = inject(SERVER_CONFIG);
+  private readonly opener = inject(DocumentOpener);
+  private readonly feedback = inject(Feedback);
   readonly _payments = inject(PaymentsProvider);
   private readonly auth = inject(AuthProvider);
   private readonly events = inject(EventBus);
@@ -69,7 +64,7 @@ export class PaymentsListPage implements OnDestroy {
   }
 
   download(fileName: string | null | undefined): Promise<boolean> {
-    return openRecordDocument(this, fileName, (name) => documentUrl(this.config, name, 'comprobantes'), 'Este pago no tiene comprobante.');
+    return this.opener.open(fileName, 'comprobantes', 'Este pago no tiene comprobante.');
   }
 
   newPayment(): Promise<boolean> {

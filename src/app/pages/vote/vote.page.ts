@@ -1,11 +1,10 @@
 import { Component, ElementRef, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Feedback, failureMessage } from '../../core/feedback';
-import { Logger } from '../../core/logger';
 import { Navigation } from '../../core/navigation';
 import type { PieChart } from '../../core/pie-chart';
-import { documentUrl, SERVER_CONFIG } from '../../core/server-config';
 import { isServerError } from '../../core/server-error';
 import { VoteOptionRecord, VoteProvider, VoteRecord } from '../../services/votes';
+import { DocumentOpener } from '../../services/document-opener';
 import { UtilsProvider } from '../../services/utils';
 
 /** Navigation parameters of the vote screen: the list row that was opened. */
@@ -45,10 +44,9 @@ export const RESULT_TITLE_LENGTH = 30;
 export class VotePage implements OnInit, OnDestroy {
   private readonly nav = inject(Navigation);
   private readonly feedback = inject(Feedback);
-  private readonly logger = inject(Logger);
-  private readonly config = inject(SERVER_CONFIG);
   readonly _vote = inject(VoteProvider);
   readonly _utils = inject(UtilsProvider);
+  private readonly opener = inject(DocumentOpener);
 
   pieCanvas?: ElementRef<HTMLCanvasElement>;
   labelsColors: string[] = [];
@@ -115,15 +113,8 @@ export class VotePage implements OnInit, OnDestroy {
     }
   }
 
-  async downloadFile(fileName: string | undefined): Promise<boolean> {
-    const name = fileName ?? '';
-    try {
-      return await this._utils.downloadFile(documentUrl(this.config, name), name);
-    } catch (error) {
-      // The file helper tells the user itself; this only catches a helper that broke.
-      this.logger.error('No se pudo abrir el documento', error);
-      return false;
-    }
+  downloadFile(fileName: string | undefined): Promise<boolean> {
+    return this.opener.open(fileName);
   }
 
   /** The results table cuts titles; the popover shows the option's whole title. */
