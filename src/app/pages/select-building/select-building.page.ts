@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
 import { imageUrl, SERVER_CONFIG } from '../../core/server-config';
-import { SignOut } from '../../core/sign-out';
+import { SignOut } from '../../session/sign-out';
 import { AuthProvider } from '../../services/auth';
 import { UnitRecord } from '../../services/session-records';
 
