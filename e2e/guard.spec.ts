@@ -36,7 +36,7 @@ for (const [who, account] of [
       await expect(page).toHaveURL(/\/select-building$/);
       await expect(page.locator('page-select-building ion-title')).toHaveText('Seleccionar Edificio');
     }
-    await expect(page.locator('page-select-building ion-card')).toHaveCount(account === ACCOUNTS.twoUnits ? 2 : 0);
+    await expect(page.locator('page-select-building ion-card.unit')).toHaveCount(account === ACCOUNTS.twoUnits ? 2 : 0);
     await snapSettled(page, `guard-unit-choice-${account.username}`);
     // Only the sign-in reached the server: no screen asked for a unit's rows.
     expect((await received(request)).map((entry) => entry.op)).toEqual(['login']);
