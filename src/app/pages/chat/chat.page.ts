@@ -5,6 +5,7 @@ import { sameId } from '../../core/filter-repeated';
 import { titleCase } from '../../core/letter-case';
 import { TEXT_LIMITS } from '../../core/text-limits';
 import { textOf } from '../../core/text-value';
+import { Once } from '../../core/once';
 import { AuthProvider } from '../../services/auth';
 import { QUESTION_FILES_DIR, QuestionsProvider, ResponseRecord } from '../../services/questions';
 import { DocumentOpener } from '../../services/document-opener';
@@ -30,7 +31,7 @@ export class ChatPage implements OnInit {
   readonly limits = TEXT_LIMITS;
   responseText = '';
   /** One answer per send, however often the button is tapped before the indicator shows. */
-  sending = false;
+  readonly sending = new Once();
   @ViewChild(IonContent) content?: IonContent;
 
   async ngOnInit(): Promise<void> {
@@ -68,8 +69,10 @@ export class ChatPage implements OnInit {
   }
 
   async sendResponse(): Promise<void> {
-    if (this.sending || this.responseText.length === 0) return;
-    this.sending = true;
+    if (this.responseText.length > 0) await this.sending.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     const text = this.responseText;
     try {
       await this.feedback.whileLoading(() => this._questions.sendResponse(text), 'Enviando respuesta...');
@@ -77,8 +80,6 @@ export class ChatPage implements OnInit {
       // What was typed stays in the box for another try.
       await this.feedback.failed(error);
       return;
-    } finally {
-      this.sending = false;
     }
     if (this.responseText === text) this.responseText = '';
     this.scrollToEnd();

@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
 import { TEXT_LIMITS } from '../../core/text-limits';
+import { Once } from '../../core/once';
 import { AuthProvider } from '../../services/auth';
 
 /** Something, "@", a domain with a dot: enough to catch typing slips; the server decides the rest. */
@@ -21,10 +22,13 @@ export class ForgotpasswordPage {
 
   readonly limits = TEXT_LIMITS;
   mail = '';
-  private busy = false;
+  private readonly sending = new Once();
 
-  async sendRecoveryMail(): Promise<void> {
-    if (this.busy) return;
+  sendRecoveryMail(): Promise<void> {
+    return this.sending.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     const mail = (this.mail ?? '').trim();
     if (!mail) {
       await this.feedback.toast('Ingrese su mail.', 'danger');
@@ -34,14 +38,11 @@ export class ForgotpasswordPage {
       await this.feedback.toast('El mail ingresado no es válido. Revíselo e intente nuevamente.', 'danger');
       return;
     }
-    this.busy = true;
     try {
       await this.feedback.whileLoading(() => this._auth.forgotPassword(mail), 'Enviando...');
     } catch (error) {
       await this.feedback.failed(error);
       return;
-    } finally {
-      this.busy = false;
     }
     // The server answers alike for every address, so the message cannot promise more.
     await this.feedback.alert(

@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
+import { Once } from '../../core/once';
 import { AuthProvider } from '../../services/auth';
 
 @Component({
@@ -18,7 +19,7 @@ export class LoginPage {
   password = '';
   type: 'password' | 'text' = 'password';
   eyeIcon = 'md-eye';
-  private busy = false;
+  private readonly signingIn = new Once();
 
   changeShowPassword(): void {
     const showing = this.type === 'text';
@@ -26,14 +27,16 @@ export class LoginPage {
     this.eyeIcon = showing ? 'md-eye' : 'md-eye-off';
   }
 
-  async login(): Promise<void> {
-    if (this.busy) return;
+  login(): Promise<void> {
+    return this.signingIn.run(() => this.signIn());
+  }
+
+  private async signIn(): Promise<void> {
     const username = this.username.trim();
     if (!username || !this.password) {
       await this.feedback.toast('Ingrese su nombre de usuario y su contraseña.', 'danger');
       return;
     }
-    this.busy = true;
     try {
       const accepted = await this.feedback.whileLoading(() => this._auth.login(username, this.password), 'Ingresando...');
       if (!accepted) {
@@ -44,8 +47,6 @@ export class LoginPage {
       await this.nav.setRoot(this._auth.currentBuilding ? 'TabsPage' : 'SelectBuildingPage');
     } catch (error) {
       await this.feedback.failed(error);
-    } finally {
-      this.busy = false;
     }
   }
 

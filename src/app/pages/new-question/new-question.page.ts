@@ -6,6 +6,7 @@ import { Logger } from '../../core/logger';
 import { Navigation } from '../../core/navigation';
 import { PlatformInfo } from '../../core/platform';
 import { TEXT_LIMITS } from '../../core/text-limits';
+import { Once } from '../../core/once';
 import { CategoryRecord, QUESTION_FILES_DIR, QuestionsProvider } from '../../services/questions';
 import { UtilsProvider } from '../../services/utils';
 import { receiptName, uploadedName } from '../new-payment/receipt';
@@ -35,7 +36,7 @@ export class NewQuestionPage implements OnInit {
   /** Name the server gave the uploaded document, so a retry does not upload it twice. */
   private uploaded: { uri: string; fileName: string } | null = null;
   /** One question per send, however often the button is tapped before the indicator shows. */
-  sending = false;
+  readonly sending = new Once();
 
   async ngOnInit(): Promise<void> {
     try {
@@ -66,14 +67,8 @@ export class NewQuestionPage implements OnInit {
     this.file = { uri, name: receiptName(uri) };
   }
 
-  async generateQuestion(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      await this.send();
-    } finally {
-      this.sending = false;
-    }
+  generateQuestion(): Promise<void> {
+    return this.sending.run(() => this.send());
   }
 
   private async send(): Promise<void> {

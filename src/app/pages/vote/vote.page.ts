@@ -3,6 +3,7 @@ import { Feedback, failureMessage } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
 import type { PieChart } from '../../core/pie-chart';
 import { isServerError } from '../../core/server-error';
+import { Once } from '../../core/once';
 import { VoteOptionRecord, VoteProvider, VoteRecord } from '../../services/votes';
 import { DocumentOpener } from '../../services/document-opener';
 import { UtilsProvider } from '../../services/utils';
@@ -51,7 +52,7 @@ export class VotePage implements OnInit, OnDestroy {
   pieCanvas?: ElementRef<HTMLCanvasElement>;
   labelsColors: string[] = [];
   /** Set from the tap on "Votar"; stays set once the vote is cast, so a vote is never sent twice. */
-  sending = false;
+  readonly sending = new Once();
   private cast = false;
   private chart?: PieChart;
   /** The list row opened; the detail is loaded again by its id after voting. */
@@ -83,12 +84,15 @@ export class VotePage implements OnInit, OnDestroy {
 
   /** The buttons are off only while a vote goes out and once it is cast: the server decides whether a vote counts. */
   get votingClosed(): boolean {
-    return this.sending || this.cast;
+    return this.sending.running || this.cast;
   }
 
   async sendVote(optionId: VoteOptionRecord['id']): Promise<void> {
     if (this.votingClosed || this._vote.currentVote.voted) return;
-    this.sending = true;
+    await this.sending.run(() => this.send(optionId));
+  }
+
+  private async send(optionId: VoteOptionRecord['id']): Promise<void> {
     let refusal: string | null;
     try {
       refusal = voteRefusal(await this.feedback.whileLoading(() => this._vote.sendVote(optionId), 'Enviando voto...'));
@@ -96,8 +100,6 @@ export class VotePage implements OnInit, OnDestroy {
       // The option cards stay, so the user can try again.
       await this.feedback.toast(refusedVoteMessage(error), 'danger');
       return;
-    } finally {
-      this.sending = false;
     }
     if (refusal) {
       await this.feedback.toast(refusal, 'danger');
