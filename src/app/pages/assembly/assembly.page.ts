@@ -30,7 +30,11 @@ export class AssemblyPage implements OnInit {
   private loaded: AssemblyRecord[] = [];
   readonly list = new ListWindow<AssemblyRecord>({ texts: (a) => [a.edificio, a.titulo, a.fecha], filtered: (rows) => (this.assemblies = rows) });
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): Promise<void> {
+    return this.loadAssemblies();
+  }
+
+  private async loadAssemblies(): Promise<void> {
     try {
       const rows = await this.feedback.whileLoading(() => this.assembliesProvider.getAssemblies(), 'Cargando asambleas...');
       this.loaded = Array.isArray(rows) ? rows : [];

@@ -34,7 +34,11 @@ export class ChatPage implements OnInit {
   readonly sending = new Once();
   @ViewChild(IonContent) content?: IonContent;
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): Promise<void> {
+    return this.loadResponses();
+  }
+
+  private async loadResponses(): Promise<void> {
     // The answers held belong to the question opened before: never show them under this one.
     this._questions.questionResponses = [];
     try {

@@ -28,7 +28,11 @@ export class EmployeesListPage implements OnInit {
     filtered: (rows) => (this.filteredEmployees = rows),
   });
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): Promise<void> {
+    return this.loadEmployees();
+  }
+
+  private async loadEmployees(): Promise<void> {
     // No cards until the staff of the current building arrives: the service may still hold another building's.
     try {
       await this.feedback.whileLoading(() => this._employees.getEmployees(), 'Cargando personal...');

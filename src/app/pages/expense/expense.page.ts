@@ -32,7 +32,11 @@ export class ExpensePage implements OnInit {
   /** "No se encontraron gastos." is said only once the outgoings have arrived. */
   outgoingsState: 'loading' | 'loaded' | 'failed' = 'loading';
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): Promise<void> {
+    return this.loadOutgoings();
+  }
+
+  private async loadOutgoings(): Promise<void> {
     // Opened by its address (or after a change of unit) nothing is selected: back to the list.
     if (this._expenses.selectedExpense.id === undefined) {
       this.outgoingsState = 'loaded';

@@ -23,7 +23,11 @@ export class ExpensesPage implements OnInit {
     filtered: (rows) => (this.expensesFiltered = rows),
   });
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): Promise<void> {
+    return this.loadExpenses();
+  }
+
+  private async loadExpenses(): Promise<void> {
     try {
       await this.feedback.whileLoading(() => this._expenses.getExpenses(), 'Cargando expensas...');
       this.applyFilter();

@@ -22,7 +22,11 @@ export class InsuranceListPage implements OnInit {
   filteredInsurances: InsuranceRecord[] = [];
   readonly list = new ListWindow<InsuranceRecord>({ texts: (i) => [i.titulo], filtered: (rows) => (this.filteredInsurances = rows) });
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): Promise<void> {
+    return this.loadInsurances();
+  }
+
+  private async loadInsurances(): Promise<void> {
     this.applyFilter();
     try {
       // Asks again so the list is that of the unit current now.

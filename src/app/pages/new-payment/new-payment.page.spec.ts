@@ -56,6 +56,7 @@ describe('NewPaymentPage', () => {
     page = fixture.componentInstance;
     // jsdom has no Ionic elements: stand in for the content's own scrolling.
     Object.assign(element().querySelector('ion-content')!, { scrollToTop: vi.fn().mockResolvedValue(undefined) });
+    fixture.detectChanges();
     await settle();
     fixture.detectChanges();
     await fixture.whenStable();

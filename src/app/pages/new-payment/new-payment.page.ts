@@ -1,4 +1,4 @@
-import { Component, ElementRef, HostListener, inject, OnDestroy, ViewChild } from '@angular/core';
+import { Component, ElementRef, HostListener, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { AmountReading, readAmount } from '../../core/amount';
 import { Dismissible, MP_CREATED, MP_UNANSWERED, SESSION_CHANGED } from '../../core/app-events';
@@ -38,7 +38,7 @@ const RECEIPTS_DIR = 'comprobantes';
   styleUrl: './new-payment.page.scss',
   standalone: false,
 })
-export class NewPaymentPage implements OnDestroy {
+export class NewPaymentPage implements OnInit, OnDestroy {
   private readonly navigation = inject(Navigation);
   readonly _payments = inject(PaymentsProvider);
   private readonly utils = inject(UtilsProvider);
@@ -95,7 +95,10 @@ export class NewPaymentPage implements OnDestroy {
     this.events.subscribe(MP_CREATED, this.cardPaid);
     this.events.subscribe(MP_UNANSWERED, this.cardUnanswered);
     this.events.subscribe(SESSION_CHANGED, this.sessionChanged);
-    void this.loadPending();
+  }
+
+  ngOnInit(): Promise<void> {
+    return this.loadPending();
   }
 
   ngOnDestroy(): void {

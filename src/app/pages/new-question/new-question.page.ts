@@ -38,7 +38,11 @@ export class NewQuestionPage implements OnInit {
   /** One question per send, however often the button is tapped before the indicator shows. */
   readonly sending = new Once();
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): Promise<void> {
+    return this.loadCategories();
+  }
+
+  private async loadCategories(): Promise<void> {
     try {
       await this.feedback.whileLoading(() => this.questions.getQuestionsCategories(), 'Cargando categorías...');
     } catch (error) {

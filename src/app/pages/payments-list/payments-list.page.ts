@@ -45,7 +45,11 @@ export class PaymentsListPage implements OnDestroy {
   }
 
   // Every time the list shows, coming back from a new payment included, so the new one appears.
-  async ionViewWillEnter(): Promise<void> {
+  ionViewWillEnter(): Promise<void> {
+    return this.loadPayments();
+  }
+
+  private async loadPayments(): Promise<void> {
     const key = this.auth.sessionKey();
     try {
       await this.feedback.whileLoading(() => this._payments.getPayments(), 'Cargando pagos...');

@@ -20,7 +20,11 @@ export class RegulationListPage implements OnInit {
   filteredRegulations: RegulationRecord[] = [];
   readonly list = new ListWindow<RegulationRecord>({ texts: (r) => [r.titulo], filtered: (rows) => (this.filteredRegulations = rows) });
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): Promise<void> {
+    return this.loadRegulations();
+  }
+
+  private async loadRegulations(): Promise<void> {
     this.applyFilter();
     try {
       // Asks again so the list is that of the unit current now.

@@ -24,7 +24,11 @@ export class VoteListPage implements OnInit {
   /** Set while a vote is being opened, so a second tap cannot open another one on top. */
   private readonly opening = new Once();
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): Promise<void> {
+    return this.loadVotes();
+  }
+
+  private async loadVotes(): Promise<void> {
     try {
       await this.feedback.whileLoading(() => this._vote.getVotes(), 'Cargando votaciones...');
     } catch (error) {
