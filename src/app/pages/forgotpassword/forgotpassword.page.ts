@@ -24,11 +24,8 @@ export class ForgotpasswordPage {
   mail = '';
   private readonly sending = new Once();
 
-  sendRecoveryMail(): Promise<void> {
-    return this.sending.run(() => this.send());
-  }
-
-  private async send(): Promise<void> {
+  async sendRecoveryMail(): Promise<void> {
+    if (this.sending.running) return;
     const mail = (this.mail ?? '').trim();
     if (!mail) {
       await this.feedback.toast('Ingrese su mail.', 'danger');
@@ -38,6 +35,10 @@ export class ForgotpasswordPage {
       await this.feedback.toast('El mail ingresado no es válido. Revíselo e intente nuevamente.', 'danger');
       return;
     }
+    await this.sending.run(() => this.send(mail));
+  }
+
+  private async send(mail: string): Promise<void> {
     try {
       await this.feedback.whileLoading(() => this._auth.forgotPassword(mail), 'Enviando...');
     } catch (error) {

@@ -27,16 +27,17 @@ export class LoginPage {
     this.eyeIcon = showing ? 'md-eye' : 'md-eye-off';
   }
 
-  login(): Promise<void> {
-    return this.signingIn.run(() => this.signIn());
-  }
-
-  private async signIn(): Promise<void> {
+  async login(): Promise<void> {
+    if (this.signingIn.running) return;
     const username = this.username.trim();
     if (!username || !this.password) {
       await this.feedback.toast('Ingrese su nombre de usuario y su contraseña.', 'danger');
       return;
     }
+    await this.signingIn.run(() => this.signIn(username));
+  }
+
+  private async signIn(username: string): Promise<void> {
     try {
       const accepted = await this.feedback.whileLoading(() => this._auth.login(username, this.password), 'Ingresando...');
       if (!accepted) {

@@ -26,11 +26,8 @@ export class TrustedPersonPage {
   readonly limits = TEXT_LIMITS;
   private readonly saving = new Once();
 
-  addOrUpdateTrustedPerson(): Promise<void> {
-    return this.saving.run(() => this.save());
-  }
-
-  private async save(): Promise<void> {
+  async addOrUpdateTrustedPerson(): Promise<void> {
+    if (this.saving.running) return;
     const problem = this.problem();
     if (problem) {
       await this.feedback.toast(problem, 'danger');
@@ -42,12 +39,15 @@ export class TrustedPersonPage {
       return;
     }
     try {
-      await this.feedback.whileLoading(() => this._security.addOrUpdateTrustedPerson(), 'Guardando...');
+      await this.saving.run(() => this.save());
     } catch (error) {
-      // The form stays open with what was typed, ready for another try once the message shows.
+      // The form stays open with what was typed, ready for another try while the message shows.
       await this.feedback.failed(error);
-      return;
     }
+  }
+
+  private async save(): Promise<void> {
+    await this.feedback.whileLoading(() => this._security.addOrUpdateTrustedPerson(), 'Guardando...');
     try {
       await this._security.getTrustedPersons();
       await this.feedback.toast('Persona de confianza guardada.', 'success');
