@@ -2,7 +2,7 @@ import { buildMenuOptions, menuText } from './app-menu';
 import { PAGE_REGISTRY } from './page-registry';
 
 describe('the app side menu', () => {
-  it('lists the registered pages in menu order, Expensas with its three entries, Cambiar de unidad last', () => {
+  it('lists the pages in menu order, Expensas with its three entries, Cambiar de unidad last', () => {
     const options = buildMenuOptions();
     expect(options.map((option) => option.displayText)).toEqual(['Inicio', 'Expensas', 'Reservas', 'Consultas', 'Votaciones', 'Circulares', 'Reglamentos', 'Asambleas', 'Seguros', 'Inquilinos', 'Seguridad', 'Personal', 'Cambiar de unidad']);
     expect(options[1].suboptions!.map((option) => [option.displayText, option.component])).toEqual([
@@ -11,9 +11,14 @@ describe('the app side menu', () => {
       ['Formas de pago', 'PaymentTypePage'],
     ]);
     expect(options.at(-1)).toMatchObject({ component: 'SelectBuildingPage', severalUnits: true });
-    for (const option of options.flatMap((entry) => [entry, ...(entry.suboptions ?? [])])) {
-      if (option.component) expect(PAGE_REGISTRY.some((entry) => entry.name === option.component)).toBe(true);
-    }
+  });
+
+  it('every entry that is not a header names a page of the registry (a misspelt name fails here, it is never hidden)', () => {
+    const registered = new Set(PAGE_REGISTRY.map((entry) => entry.name));
+    const entries = buildMenuOptions().flatMap((option) => option.suboptions ?? [option]);
+    expect(entries.length).toBeGreaterThan(0);
+    const unknown = entries.filter((entry) => !entry.component || !registered.has(entry.component)).map((entry) => `${entry.displayText}: ${entry.component}`);
+    expect(unknown).toEqual([]);
   });
 
   it.each([

@@ -1,5 +1,4 @@
 import { MenuOption } from './components/side-menu/menu-option';
-import { findPage } from './page-registry';
 
 /** One entry of the app's side menu: a page, or a group of pages under a header. */
 interface MenuEntry {
@@ -14,7 +13,7 @@ interface MenuEntry {
 const page = (text: string, icon: string, name: string, extra: Partial<MenuEntry> = {}): MenuEntry => ({ text, icon, page: name, ...extra });
 const group = (text: string, icon: string, entries: MenuEntry[]): MenuEntry => ({ text, icon, entries });
 
-/** The side menu, top to bottom; an entry shows once its page is in the registry. */
+/** The side menu, top to bottom; every entry names a registry page (a test holds it to that). */
 const APP_MENU: readonly MenuEntry[] = [
   page('Inicio', 'home', 'TimelinePage'),
   group('Expensas', 'wallet', [
@@ -46,22 +45,13 @@ export interface AppMenuOption extends MenuOption {
   severalUnits?: boolean;
 }
 
-function registered(entry: MenuEntry): boolean {
-  return !!entry.page && !!findPage(entry.page);
-}
-
-/** The options of the registered pages; a group without any registered page is left out. */
+/** The menu's options, in menu order. */
 export function buildMenuOptions(): AppMenuOption[] {
-  const options: AppMenuOption[] = [];
-  for (const entry of APP_MENU) {
-    if (entry.entries) {
-      const suboptions = entry.entries.filter(registered).map((sub) => ({ displayText: sub.text, iconName: sub.icon, component: sub.page }));
-      if (suboptions.length) options.push({ displayText: entry.text, iconParent: entry.icon, suboptions });
-    } else if (registered(entry)) {
-      options.push({ displayText: entry.text, iconName: entry.icon, component: entry.page, severalUnits: entry.severalUnits });
-    }
-  }
-  return options;
+  return APP_MENU.map((entry) =>
+    entry.entries
+      ? { displayText: entry.text, iconParent: entry.icon, suboptions: entry.entries.map((sub) => ({ displayText: sub.text, iconName: sub.icon, component: sub.page })) }
+      : { displayText: entry.text, iconName: entry.icon, component: entry.page, severalUnits: entry.severalUnits },
+  );
 }
 
 /** The display text that selects a page's entry: "Inicio", or "Expensas>>Mis pagos" for a sub-entry. */

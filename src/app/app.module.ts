@@ -11,7 +11,9 @@ import { SideMenuModule } from './components/side-menu/side-menu.module';
 import { APP_ROUTES } from './app-routes';
 import { MercadoPagoModule } from './components/card-payment/mercado-pago.module';
 import { AppErrorHandler } from './core/app-error-handler';
-import { restoreSession } from './core/session-restore';
+import { PAGE_LOOKUP } from './core/navigation';
+import { findPage } from './page-registry';
+import { restoreSession } from './session/session-restore';
 import { LoginPage } from './pages/login/login.page';
 import { TabsPage } from './pages/tabs/tabs.page';
 
@@ -25,6 +27,7 @@ registerLocaleData(localeEs, 'es-ES');
     { provide: LOCALE_ID, useValue: 'es-ES' },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: ErrorHandler, useClass: AppErrorHandler },
+    { provide: PAGE_LOOKUP, useValue: findPage },
     provideHttpClient(),
     provideAppInitializer(restoreSession),
     // The icon pictures come in their own chunk, registered before the first screen draws.

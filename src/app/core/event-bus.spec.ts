@@ -1,3 +1,4 @@
+import { MenuSelection, MP_CREATED, OPTION_SELECT_TOPIC, QUESTION_CREATED, SESSION_CHANGED, SessionChange } from './app-events';
 import { EventBus } from './event-bus';
 
 describe('EventBus', () => {
@@ -10,49 +11,74 @@ describe('EventBus', () => {
   });
 
   it('hands every argument to each handler of the topic, in subscription order, and to no other topic', () => {
+    const indicator = { dismiss: () => Promise.resolve(true) };
     const first = vi.fn((...args: unknown[]) => calls.push(`first ${JSON.stringify(args)}`));
     const second = vi.fn(() => calls.push('second'));
     const other = vi.fn();
-    bus.subscribe('session:changed', first);
-    bus.subscribe('session:changed', second);
-    bus.subscribe('question:created', other);
-    bus.publish('session:changed', { reason: 'unit', key: '11:101' }, 2);
-    expect(calls).toEqual(['first [{"reason":"unit","key":"11:101"},2]', 'second']);
+    bus.subscribe(MP_CREATED, first);
+    bus.subscribe(MP_CREATED, second);
+    bus.subscribe(QUESTION_CREATED, other);
+    bus.publish(MP_CREATED, { status: 200, data: '{"id":"MP-1"}' }, indicator);
+    expect(calls).toEqual(['first [{"status":200,"data":"{\\"id\\":\\"MP-1\\"}"},{}]', 'second']);
+    expect(first.mock.calls[0][1]).toBe(indicator);
     expect(other).not.toHaveBeenCalled();
   });
 
   it('calls a handler subscribed twice once, and publishing with no handler does nothing', () => {
     const handler = vi.fn();
-    bus.subscribe('a', handler);
-    bus.subscribe('a', handler);
-    bus.publish('a');
+    bus.subscribe(QUESTION_CREATED, handler);
+    bus.subscribe(QUESTION_CREATED, handler);
+    bus.publish(QUESTION_CREATED);
     expect(handler).toHaveBeenCalledTimes(1);
-    expect(() => bus.publish('nadie')).not.toThrow();
+    expect(() => bus.publish(OPTION_SELECT_TOPIC, { displayText: 'Inicio' })).not.toThrow();
   });
 
   it('unsubscribing one handler keeps the others; unsubscribing the topic drops them all', () => {
     const kept = vi.fn();
     const dropped = vi.fn();
-    bus.subscribe('a', kept);
-    bus.subscribe('a', dropped);
-    bus.unsubscribe('a', dropped);
-    bus.publish('a');
+    bus.subscribe(QUESTION_CREATED, kept);
+    bus.subscribe(QUESTION_CREATED, dropped);
+    bus.unsubscribe(QUESTION_CREATED, dropped);
+    bus.publish(QUESTION_CREATED);
     expect(kept).toHaveBeenCalledTimes(1);
     expect(dropped).not.toHaveBeenCalled();
-    bus.unsubscribe('a');
-    bus.publish('a');
+    bus.unsubscribe(QUESTION_CREATED);
+    bus.publish(QUESTION_CREATED);
     expect(kept).toHaveBeenCalledTimes(1);
   });
 
   it('a handler that unsubscribes itself while called does not make the next one miss the event', () => {
     const once = (): void => {
       calls.push('once');
-      bus.unsubscribe('a', once);
+      bus.unsubscribe(QUESTION_CREATED, once);
     };
-    bus.subscribe('a', once);
-    bus.subscribe('a', () => calls.push('next'));
-    bus.publish('a');
-    bus.publish('a');
+    bus.subscribe(QUESTION_CREATED, once);
+    bus.subscribe(QUESTION_CREATED, () => calls.push('next'));
+    bus.publish(QUESTION_CREATED);
+    bus.publish(QUESTION_CREATED);
     expect(calls).toEqual(['once', 'next', 'next']);
+  });
+
+  it('keeps the topic texts that screens and services already publish', () => {
+    const seen: string[] = [];
+    bus.subscribe('session:changed', (change: SessionChange) => seen.push(`${change.reason} ${change.key}`));
+    bus.subscribe('sideMenu:optionSelect', (selection: MenuSelection) => seen.push(selection.displayText ?? ''));
+    bus.publish(SESSION_CHANGED, { reason: 'unit', key: '11|3/301' });
+    bus.publish(OPTION_SELECT_TOPIC, { displayText: 'Expensas>>Mis pagos' });
+    expect(seen).toEqual(['unit 11|3/301', 'Expensas>>Mis pagos']);
+  });
+
+  it('takes only the listed topics, each with its own arguments (checked when the tests compile)', () => {
+    const typed = (): void => {
+      // @ts-expect-error a topic that is not listed
+      bus.publish('question:created');
+      // @ts-expect-error a session change needs its payload
+      bus.publish(SESSION_CHANGED);
+      // @ts-expect-error a menu selection is not a session change
+      bus.publish(SESSION_CHANGED, { displayText: 'Inicio' });
+      // @ts-expect-error a handler that wants a text cannot listen to a session change
+      bus.subscribe(SESSION_CHANGED, (text: string) => text.length);
+    };
+    expect(typed).toBeInstanceOf(Function);
   });
 });

@@ -1,33 +1,37 @@
 import { Injectable } from '@angular/core';
+import { AppEvents, AppTopic } from './app-events';
 
-export type EventHandler = (...args: never[]) => void;
+/** A handler of a topic: it receives the topic's arguments (it may ignore the last ones). */
+export type EventHandler<K extends AppTopic> = (...args: AppEvents[K]) => void;
 
-/** The application's event bus: named topics ("area:action"), publish and subscribe. */
+type AnyHandler = (...args: never[]) => void;
+
+/** The application's event bus: the topics of `AppEvents`, publish and subscribe. */
 @Injectable({ providedIn: 'root' })
 export class EventBus {
-  private readonly handlers = new Map<string, Set<EventHandler>>();
+  private readonly handlers = new Map<AppTopic, Set<AnyHandler>>();
 
-  subscribe(topic: string, handler: EventHandler): void {
+  subscribe<K extends AppTopic>(topic: K, handler: EventHandler<K>): void {
     let set = this.handlers.get(topic);
     if (!set) {
       set = new Set();
       this.handlers.set(topic, set);
     }
-    set.add(handler);
+    set.add(handler as AnyHandler);
   }
 
-  unsubscribe(topic: string, handler?: EventHandler): void {
+  unsubscribe<K extends AppTopic>(topic: K, handler?: EventHandler<K>): void {
     if (!handler) {
       this.handlers.delete(topic);
       return;
     }
-    this.handlers.get(topic)?.delete(handler);
+    this.handlers.get(topic)?.delete(handler as AnyHandler);
   }
 
-  publish(topic: string, ...args: unknown[]): void {
+  publish<K extends AppTopic>(topic: K, ...args: AppEvents[K]): void {
     // Copy first: a handler may unsubscribe itself while we walk the set.
     for (const handler of [...(this.handlers.get(topic) ?? [])]) {
-      (handler as (...a: unknown[]) => void)(...args);
+      (handler as EventHandler<K>)(...args);
     }
   }
 }

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { MenuController, ModalController, NavController, PopoverController } from '@ionic/angular';
-import { Navigation, PageParams } from './navigation';
+import { Navigation, NavigablePage, PAGE_LOOKUP, PageParams } from './navigation';
 
 /** What a page read with `params()` while it was being created. */
 let seen: PageParams[] = [];
@@ -67,7 +67,57 @@ describe('Navigation.params()', () => {
   });
 });
 
+describe('Navigation by page name', () => {
+  @Component({ selector: 'app-overlay', template: '' })
+  class OverlayPage {}
+
+  const pages: Record<string, NavigablePage> = {
+    NewPaymentPage: { segment: 'new-payment', loadChildren: () => Promise.resolve({}) },
+    PopoverTextPage: { segment: 'popover-text', loadChildren: () => Promise.resolve({ page: OverlayPage }) },
+  };
+  let nav: { navigateForward: ReturnType<typeof vi.fn> };
+  let popovers: { create: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    nav = { navigateForward: vi.fn().mockResolvedValue(true) };
+    popovers = { create: vi.fn().mockResolvedValue({ present: vi.fn().mockResolvedValue(undefined) }) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        { provide: NavController, useValue: nav },
+        { provide: ModalController, useValue: {} },
+        { provide: PopoverController, useValue: popovers },
+        { provide: MenuController, useValue: {} },
+        { provide: PAGE_LOOKUP, useValue: (name: string) => pages[name] },
+      ],
+    });
+  });
+
+  it.each([
+    ['NewPaymentPage', '/new-payment'],
+    ['LoginPage', '/login'],
+    ['TimelinePage', '/tabs/timeline'],
+  ])('%s is at %s', (name, address) => {
+    expect(TestBed.inject(Navigation).address(name)).toBe(address);
+  });
+
+  it('pushes a registry page with its parameters, and refuses a name the registry does not hold', async () => {
+    const navigation = TestBed.inject(Navigation);
+    await navigation.push('NewPaymentPage', { id: '7' });
+    expect(nav.navigateForward).toHaveBeenCalledWith('/new-payment', { state: { params: { id: '7' } } });
+    expect(() => navigation.address('NewPaymentPag')).toThrow('Página desconocida: NewPaymentPag');
+  });
+
+  it('presents the page class an overlay module names, and refuses a module that names none', async () => {
+    const navigation = TestBed.inject(Navigation);
+    await navigation.presentPopover('PopoverTextPage', { text: 'Póliza' });
+    expect(popovers.create).toHaveBeenCalledWith(expect.objectContaining({ component: OverlayPage, componentProps: { text: 'Póliza' } }));
+    await expect(navigation.presentPopover('NewPaymentPage')).rejects.toThrow('La página NewPaymentPage no puede mostrarse superpuesta.');
+  });
+});
+
 describe('Navigation.back()', () => {
+  const listPage: NavigablePage = { segment: 'payments-list', loadChildren: () => Promise.resolve({}) };
   let nav: { pop: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
@@ -79,6 +129,7 @@ describe('Navigation.back()', () => {
         { provide: ModalController, useValue: {} },
         { provide: PopoverController, useValue: {} },
         { provide: MenuController, useValue: {} },
+        { provide: PAGE_LOOKUP, useValue: (name: string) => (name === 'PaymentsListPage' ? listPage : undefined) },
       ],
     });
   });

@@ -1,12 +1,26 @@
-import { inject, Injectable, Type } from '@angular/core';
+import { inject, Injectable, InjectionToken, Type } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController, ModalController, NavController, PopoverController } from '@ionic/angular';
-import { findPage } from '../page-registry';
 
 /** Pages of the root module, shown without the registry. */
 export type RootPageName = 'LoginPage' | 'TabsPage';
 /** Parameters handed to the opened page. */
 export type PageParams = Record<string, unknown>;
+
+/** What navigation needs of a registry page: its address segment and its module (which names an overlay's page). */
+export interface NavigablePage {
+  readonly segment: string;
+  readonly loadChildren: () => Promise<{ readonly page?: Type<unknown> }>;
+}
+
+/**
+ * Finds a registry page by name; the app module hands in the registry, so core never imports the
+ * pages. Without it (a page tested alone) no name is known and opening one fails.
+ */
+export const PAGE_LOOKUP = new InjectionToken<(name: string) => NavigablePage | undefined>('PageLookup', {
+  providedIn: 'root',
+  factory: () => () => undefined,
+});
 
 /** Registry pages that live inside a tab of `TabsPage` rather than on the stack. */
 const TAB_ADDRESSES: Readonly<Record<string, string>> = { TimelinePage: '/tabs/timeline', Chatlist: '/tabs/chatlist' };
@@ -23,6 +37,7 @@ export class Navigation {
   private readonly modals = inject(ModalController);
   private readonly popovers = inject(PopoverController);
   private readonly menu = inject(MenuController);
+  private readonly findPage = inject(PAGE_LOOKUP);
 
   /** Address of a page by its name. */
   address(name: string): string {
@@ -30,7 +45,7 @@ export class Navigation {
     if (root) return root;
     const tab = TAB_ADDRESSES[name];
     if (tab) return tab;
-    const entry = findPage(name);
+    const entry = this.findPage(name);
     if (!entry) throw new Error(`Página desconocida: ${name}`);
     return `/${entry.segment}`;
   }
@@ -103,7 +118,7 @@ export class Navigation {
   }
 
   private async overlayPage(name: string): Promise<Type<unknown>> {
-    const entry = findPage(name);
+    const entry = this.findPage(name);
     const module = entry ? await entry.loadChildren() : undefined;
     if (!module?.page) throw new Error(`La página ${name} no puede mostrarse superpuesta.`);
     return module.page;

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
-import { SESSION_CHANGED, SessionChange, SessionChangeReason } from '../core/app-events';
+import { BUILDINGS_LOADED, SESSION_CHANGED, SessionChange, SessionChangeReason } from '../core/app-events';
 import { EventBus } from '../core/event-bus';
 import { Logger } from '../core/logger';
 import { PlatformInfo } from '../core/platform';
@@ -83,7 +83,7 @@ export class AuthProvider {
     if (reply.status !== true) return false;
     this.user = { ...(reply.user as UserRecord), groups: reply.groups };
     this.buildings = reply.buildings ?? [];
-    this.events.publish('buildings:loaded');
+    this.events.publish(BUILDINGS_LOADED);
     if (this.buildings.length === 1) this.makeCurrent(this.buildings[0]);
     this.announceSessionChange('signin');
     if (this.buildings.length === 1) {
@@ -118,7 +118,7 @@ export class AuthProvider {
     this.user = reply.user as UserRecord;
     this.buildings = reply.buildings ?? [];
     this.registerOrUpdateFCMToken();
-    this.events.publish('buildings:loaded');
+    this.events.publish(BUILDINGS_LOADED);
     const single = this.buildings.length === 1;
     if (single) this.makeCurrent(this.buildings[0]);
     this.announceSessionChange('signin');

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { ServerClient } from '../core/server-client';
-import { SessionScope } from '../core/session-scope';
+import { SessionScope } from './session-scope';
 import { AuthProvider } from './auth';
 
 /** One circular as the server lists it. */

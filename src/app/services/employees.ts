@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Logger } from '../core/logger';
 import { ServerClient } from '../core/server-client';
-import { SessionScope } from '../core/session-scope';
+import { SessionScope } from './session-scope';
 import { AuthProvider } from './auth';
 
 /** One employee of the building as the server lists it; every field is shown as sent. */

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { filterRepeated, sameId } from '../core/filter-repeated';
 import { ServerClient } from '../core/server-client';
 import { ServerError } from '../core/server-error';
-import { SessionScope } from '../core/session-scope';
+import { SessionScope } from './session-scope';
 import { AuthProvider } from './auth';
 
 /** One statement of the building as the server lists it; the document fields hold file names or ''. */

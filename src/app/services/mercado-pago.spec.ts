@@ -6,7 +6,8 @@ import { API, serverProviders } from '../../testing/server-testbed';
 import { feedbackFake, FeedbackFake } from '../../testing/page-helpers';
 import { settle } from '../../testing/settle';
 import { AuthProvider } from './auth';
-import { MercadoPagoProvider, MP_CREATED, MP_UNANSWERED } from './mercado-pago';
+import { MP_CREATED, MP_UNANSWERED } from '../core/app-events';
+import { MercadoPagoProvider } from './mercado-pago';
 
 const KEY = 'TEST-pk-123';
 const CARD = '4509 9535 6623 3704';
@@ -69,7 +70,7 @@ describe('MercadoPagoProvider', () => {
       }),
     });
     published = [];
-    TestBed.inject(EventBus).subscribe(MP_CREATED, (...args: never[]) => published.push(args));
+    TestBed.inject(EventBus).subscribe(MP_CREATED, (...args: unknown[]) => published.push(args));
   });
 
   afterEach(() => {

@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import { Dismissible, MP_CREATED, MP_UNANSWERED } from '../core/app-events';
 import { CardPaymentMethod, CardSdk, CardTokenResponse } from '../core/card-sdk';
 import { EventBus } from '../core/event-bus';
 import { Feedback, failureMessage } from '../core/feedback';
@@ -17,16 +18,6 @@ export interface CardPaymentData {
 export interface ValueField {
   value?: unknown;
 }
-
-/** What the card payment hands on: the indicator that covers the form until it ends. */
-export interface Dismissible {
-  dismiss(): Promise<boolean>;
-}
-
-/** Topic on which a charged card payment is announced: (reply of `doPay`, the indicator). */
-export const MP_CREATED = 'mp:created';
-/** Topic on which a card request that got no answer is announced: the charge may have gone through. */
-export const MP_UNANSWERED = 'mp:unanswered';
 
 const DO_PAY = 'doPay';
 const LOOKUP_DELAY_MS = 100;

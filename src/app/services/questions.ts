@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { ServerClient, ServerResponse } from '../core/server-client';
 import { ServerError } from '../core/server-error';
-import { SessionScope } from '../core/session-scope';
+import { SessionScope } from './session-scope';
 import { AuthProvider } from './auth';
 import { UtilsProvider } from './utils';
 

@@ -6,7 +6,7 @@ import { dialable, opensSms, smsAddress, whatsAppAddress } from '../core/message
 import { openAddress } from '../core/open-address';
 import { PlatformInfo } from '../core/platform';
 import { ServerClient } from '../core/server-client';
-import { SessionScope } from '../core/session-scope';
+import { SessionScope } from './session-scope';
 import { AuthProvider } from './auth';
 import { AlertChannel, emergencyText, NobodyToAlertError } from './emergency-alert';
 

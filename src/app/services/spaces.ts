@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { Logger } from '../core/logger';
 import { FieldValue, ServerClient } from '../core/server-client';
 import { ServerError } from '../core/server-error';
-import { SessionScope } from '../core/session-scope';
+import { SessionScope } from './session-scope';
 import { AuthProvider } from './auth';
 
 /** One bookable common space of the building. */

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { Logger } from '../core/logger';
 import { ServerClient } from '../core/server-client';
 import { reloadAfterSave } from '../core/server-error';
-import { SessionScope } from '../core/session-scope';
+import { SessionScope } from './session-scope';
 import { AuthProvider } from './auth';
 
 /** One tenant of the unit as the server lists it. */

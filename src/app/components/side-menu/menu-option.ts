@@ -1,8 +1,5 @@
 import { Observable } from 'rxjs';
 
-/** The topic by which any screen makes the menu select an entry by its display text. */
-export const OPTION_SELECT_TOPIC = 'sideMenu:optionSelect';
-
 /** One option of the side menu, as its owner gives it. */
 export interface MenuOption {
   /** The label. */

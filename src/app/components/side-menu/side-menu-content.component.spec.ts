@@ -3,7 +3,8 @@ import { IonicModule } from '@ionic/angular';
 import { BehaviorSubject } from 'rxjs';
 import { EventBus } from '../../core/event-bus';
 import { PlatformInfo, PlatformName } from '../../core/platform';
-import { MenuOption, MenuSettings, OPTION_SELECT_TOPIC } from './menu-option';
+import { OPTION_SELECT_TOPIC } from '../../core/app-events';
+import { MenuOption, MenuSettings } from './menu-option';
 import { SideMenuContent } from './side-menu-content.component';
 import { SideMenuModule } from './side-menu.module';
 

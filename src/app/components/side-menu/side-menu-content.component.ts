@@ -1,9 +1,10 @@
 import { ChangeDetectorRef, Component, EventEmitter, inject, Input, OnDestroy, Output } from '@angular/core';
 import { Subscription } from 'rxjs';
+import { OPTION_SELECT_TOPIC } from '../../core/app-events';
 import { EventBus } from '../../core/event-bus';
 import { PlatformInfo } from '../../core/platform';
 import { CollapsableItem } from './collapsable-item';
-import { MenuOption, MenuSettings, OPTION_SELECT_TOPIC, PlatformPixels } from './menu-option';
+import { MenuOption, MenuSettings, PlatformPixels } from './menu-option';
 
 /** Settings once merged with the defaults: every field holds a value. */
 export type EffectiveMenuSettings = Required<Omit<MenuSettings, 'optionHeight' | 'subOptionIndentation'>> & {

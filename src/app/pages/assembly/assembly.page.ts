@@ -1,11 +1,9 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { Feedback } from '../../core/feedback';
-import { Logger } from '../../core/logger';
 import { ListWindow } from '../../core/list-window';
 import { searchQuery } from '../../core/search-filter';
-import { documentUrl, SERVER_CONFIG } from '../../core/server-config';
 import { AssembliesProvider, AssemblyRecord } from '../../services/assemblies';
-import { UtilsProvider } from '../../services/utils';
+import { DocumentOpener } from '../../services/document-opener';
 
 /** An assembly's document fields, in the order the card lists them. */
 export const ASSEMBLY_DOCUMENTS: readonly { label: string; field: 'file' | 'memoria_balanse' | 'acta_asamblea' }[] = [
@@ -23,10 +21,8 @@ export const ASSEMBLY_DOCUMENTS: readonly { label: string; field: 'file' | 'memo
 })
 export class AssemblyPage implements OnInit {
   private readonly assembliesProvider = inject(AssembliesProvider);
-  private readonly utils = inject(UtilsProvider);
+  private readonly opener = inject(DocumentOpener);
   private readonly feedback = inject(Feedback);
-  private readonly logger = inject(Logger);
-  private readonly config = inject(SERVER_CONFIG);
 
   protected readonly documents = ASSEMBLY_DOCUMENTS;
   /** The cards drawn: the loaded assemblies left after the search. */
@@ -53,15 +49,8 @@ export class AssemblyPage implements OnInit {
     this.list.search(searchQuery(event));
   }
 
-  protected async download(fileName: string | null | undefined): Promise<boolean> {
-    if (!fileName) return false;
-    try {
-      return await this.utils.downloadFile(documentUrl(this.config, fileName), fileName);
-    } catch (error) {
-      // The file helper tells the user itself; this only catches a helper that broke.
-      this.logger.error('No se pudo abrir el documento', error);
-      return false;
-    }
+  protected download(fileName: string | null | undefined): Promise<boolean> {
+    return this.opener.open(fileName);
   }
 
   private applyFilter(): void {

@@ -5,10 +5,10 @@ import { sameId } from '../../core/filter-repeated';
 import { titleCase } from '../../core/letter-case';
 import { TEXT_LIMITS } from '../../core/text-limits';
 import { textOf } from '../../core/text-value';
-import { documentUrl, SERVER_CONFIG } from '../../core/server-config';
+import { Once } from '../../core/once';
 import { AuthProvider } from '../../services/auth';
 import { QUESTION_FILES_DIR, QuestionsProvider, ResponseRecord } from '../../services/questions';
-import { UtilsProvider } from '../../services/utils';
+import { DocumentOpener } from '../../services/document-opener';
 
 /** Day and time of a bubble, on the 24-hour clock: without a marker "04:20" could be either. */
 export const BUBBLE_TIME = 'dd-MM-yyyy HH:mm';
@@ -22,24 +22,23 @@ export const BUBBLE_TIME = 'dd-MM-yyyy HH:mm';
 })
 export class ChatPage implements OnInit {
   private readonly feedback = inject(Feedback);
-  private readonly config = inject(SERVER_CONFIG);
   protected readonly _questions = inject(QuestionsProvider);
   protected readonly _auth = inject(AuthProvider);
-  readonly _utils = inject(UtilsProvider);
+  private readonly opener = inject(DocumentOpener);
 
   protected readonly titleCase = titleCase;
   protected readonly bubbleTime = BUBBLE_TIME;
   protected readonly limits = TEXT_LIMITS;
   protected responseText = '';
   /** One answer per send, however often the button is tapped before the indicator shows. */
-  protected sending = false;
+  protected readonly sending = new Once();
   @ViewChild(IonContent) content?: IonContent;
 
   ngOnInit(): void {
     void this.loadResponses();
   }
 
-  async loadResponses(): Promise<void> {
+  private async loadResponses(): Promise<void> {
     // The answers held belong to the question opened before: never show them under this one.
     this._questions.questionResponses = [];
     try {
@@ -70,12 +69,14 @@ export class ChatPage implements OnInit {
   }
 
   protected downloadFile(fileName: string): Promise<boolean> {
-    return this._utils.downloadFile(documentUrl(this.config, fileName, QUESTION_FILES_DIR), fileName);
+    return this.opener.open(fileName, QUESTION_FILES_DIR);
   }
 
   protected async sendResponse(): Promise<void> {
-    if (this.sending || this.responseText.length === 0) return;
-    this.sending = true;
+    if (this.responseText.length > 0) await this.sending.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     const text = this.responseText;
     try {
       await this.feedback.whileLoading(() => this._questions.sendResponse(text), 'Enviando respuesta...');
@@ -83,8 +84,6 @@ export class ChatPage implements OnInit {
       // What was typed stays in the box for another try.
       await this.feedback.failed(error);
       return;
-    } finally {
-      this.sending = false;
     }
     if (this.responseText === text) this.responseText = '';
     this.scrollToEnd();

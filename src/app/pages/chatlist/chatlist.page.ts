@@ -1,6 +1,6 @@
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { InfiniteScrollCustomEvent } from '@ionic/angular';
-import { SESSION_CHANGED } from '../../core/app-events';
+import { QUESTION_CREATED, SESSION_CHANGED } from '../../core/app-events';
 import { EventBus } from '../../core/event-bus';
 import { Feedback } from '../../core/feedback';
 import { titleCase } from '../../core/letter-case';
@@ -8,9 +8,6 @@ import { Navigation } from '../../core/navigation';
 import { ListWindow } from '../../core/list-window';
 import { searchQuery } from '../../core/search-filter';
 import { QuestionRecord, QuestionsProvider } from '../../services/questions';
-
-/** Topic published once a new question has been created, so the list loads again. */
-export const QUESTION_CREATED = 'questions:created';
 
 const STATES: ReadonlySet<string> = new Set(['Activo', 'Pendiente', 'Aprobado', 'Rechazado']);
 

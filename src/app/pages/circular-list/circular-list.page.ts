@@ -1,10 +1,8 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { Feedback } from '../../core/feedback';
 import { ListWindow } from '../../core/list-window';
-import { Logger } from '../../core/logger';
-import { documentUrl, SERVER_CONFIG } from '../../core/server-config';
 import { CircularRecord, CircularsProvider } from '../../services/circulars';
-import { UtilsProvider } from '../../services/utils';
+import { DocumentOpener } from '../../services/document-opener';
 
 export type CircularStatus = 'all' | 'actived' | 'closed';
 
@@ -20,10 +18,8 @@ export const CIRCULAR_STATUS_IDS: Readonly<Record<CircularStatus, number>> = { a
 })
 export class CircularListPage implements OnInit {
   private readonly circularsProvider = inject(CircularsProvider);
-  private readonly utils = inject(UtilsProvider);
+  private readonly opener = inject(DocumentOpener);
   private readonly feedback = inject(Feedback);
-  private readonly logger = inject(Logger);
-  private readonly config = inject(SERVER_CONFIG);
 
   protected status: string = 'all';
   protected circulars: CircularRecord[] = [];
@@ -49,14 +45,7 @@ export class CircularListPage implements OnInit {
     }
   }
 
-  protected async download(fileName: string | null | undefined): Promise<boolean> {
-    if (!fileName) return false;
-    try {
-      return await this.utils.downloadFile(documentUrl(this.config, fileName), fileName);
-    } catch (error) {
-      // The file helper tells the user itself; this only catches a helper that broke.
-      this.logger.error('No se pudo abrir el documento', error);
-      return false;
-    }
+  protected download(fileName: string | null | undefined): Promise<boolean> {
+    return this.opener.open(fileName);
   }
 }

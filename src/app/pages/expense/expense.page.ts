@@ -1,10 +1,8 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { Feedback } from '../../core/feedback';
-import { Logger } from '../../core/logger';
 import { Navigation } from '../../core/navigation';
-import { documentUrl, SERVER_CONFIG } from '../../core/server-config';
 import { ExpenseRecord, ExpensesProvider, OutgoingGroup } from '../../services/expenses';
-import { UtilsProvider } from '../../services/utils';
+import { DocumentOpener } from '../../services/document-opener';
 
 /** A statement's document fields, in the order the screen lists them. */
 export const STATEMENT_DOCUMENTS: readonly { label: string; field: keyof ExpenseRecord & string }[] = [
@@ -24,11 +22,9 @@ export const STATEMENT_DOCUMENTS: readonly { label: string; field: keyof Expense
   standalone: false,
 })
 export class ExpensePage implements OnInit {
-  private readonly utils = inject(UtilsProvider);
+  private readonly opener = inject(DocumentOpener);
   private readonly feedback = inject(Feedback);
   private readonly nav = inject(Navigation);
-  private readonly logger = inject(Logger);
-  private readonly config = inject(SERVER_CONFIG);
   protected readonly _expenses = inject(ExpensesProvider);
 
   protected readonly documents = STATEMENT_DOCUMENTS;
@@ -64,14 +60,7 @@ export class ExpensePage implements OnInit {
   }
 
   /** Statement documents live in the files base; outgoing vouchers in the "gastos" folder. */
-  protected async download(fileName: string | undefined, folder?: string): Promise<boolean> {
-    const name = fileName ?? '';
-    try {
-      return await this.utils.downloadFile(documentUrl(this.config, name, folder), name);
-    } catch (error) {
-      // The file helper tells the user itself; this only catches a helper that broke.
-      this.logger.error('No se pudo abrir el documento', error);
-      return false;
-    }
+  protected download(fileName: string | undefined, folder?: string): Promise<boolean> {
+    return this.opener.open(fileName, folder);
   }
 }

@@ -3,6 +3,7 @@ import { isEmailAddress } from '../../core/email';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
 import { TEXT_LIMITS } from '../../core/text-limits';
+import { Once } from '../../core/once';
 import { AuthProvider } from '../../services/auth';
 
 /** Asks the server to mail the user a way to change the password. */
@@ -19,10 +20,10 @@ export class ForgotpasswordPage {
 
   protected readonly limits = TEXT_LIMITS;
   protected mail = '';
-  private busy = false;
+  private readonly sending = new Once();
 
   protected async sendRecoveryMail(): Promise<void> {
-    if (this.busy) return;
+    if (this.sending.running) return;
     const mail = (this.mail ?? '').trim();
     if (!mail) {
       await this.feedback.toast('Ingrese su mail.', 'danger');
@@ -32,14 +33,15 @@ export class ForgotpasswordPage {
       await this.feedback.toast('El mail ingresado no es válido. Revíselo e intente nuevamente.', 'danger');
       return;
     }
-    this.busy = true;
+    await this.sending.run(() => this.send(mail));
+  }
+
+  private async send(mail: string): Promise<void> {
     try {
       await this.feedback.whileLoading(() => this._auth.forgotPassword(mail), 'Enviando...');
     } catch (error) {
       await this.feedback.failed(error);
       return;
-    } finally {
-      this.busy = false;
     }
     // The server answers alike for every address, so the message cannot promise more.
     await this.feedback.alert(

@@ -1,13 +1,10 @@
-import { openRecordDocument } from '../../core/record-document';
 import { Component, inject, OnInit } from '@angular/core';
 import { Feedback } from '../../core/feedback';
-import { Logger } from '../../core/logger';
 import { Navigation } from '../../core/navigation';
 import { ListWindow } from '../../core/list-window';
 import { searchQuery } from '../../core/search-filter';
-import { documentUrl, SERVER_CONFIG } from '../../core/server-config';
 import { InsuranceProvider, InsuranceRecord } from '../../services/insurance';
-import { UtilsProvider } from '../../services/utils';
+import { DocumentOpener } from '../../services/document-opener';
 
 /** The building's insurance policies, searchable; a row opens the policy, "Descargar" its document. */
 @Component({
@@ -18,10 +15,8 @@ import { UtilsProvider } from '../../services/utils';
 })
 export class InsuranceListPage implements OnInit {
   private readonly nav = inject(Navigation);
-  readonly utils = inject(UtilsProvider);
-  readonly feedback = inject(Feedback);
-  readonly logger = inject(Logger);
-  private readonly config = inject(SERVER_CONFIG);
+  private readonly opener = inject(DocumentOpener);
+  private readonly feedback = inject(Feedback);
   protected readonly _insurance = inject(InsuranceProvider);
 
   protected filteredInsurances: InsuranceRecord[] = [];
@@ -52,7 +47,7 @@ export class InsuranceListPage implements OnInit {
   }
 
   protected download(fileName: string | null | undefined): Promise<boolean> {
-    return openRecordDocument(this, fileName, (name) => documentUrl(this.config, name), 'Esta póliza no tiene documento.');
+    return this.opener.open(fileName, undefined, 'Esta póliza no tiene documento.');
   }
 
   private applyFilter(): void {

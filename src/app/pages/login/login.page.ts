@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
+import { Once } from '../../core/once';
 import { AuthProvider } from '../../services/auth';
 
 @Component({
@@ -18,7 +19,7 @@ export class LoginPage {
   protected password = '';
   protected type: 'password' | 'text' = 'password';
   protected eyeIcon = 'md-eye';
-  private busy = false;
+  private readonly signingIn = new Once();
 
   protected changeShowPassword(): void {
     const showing = this.type === 'text';
@@ -27,13 +28,16 @@ export class LoginPage {
   }
 
   protected async login(): Promise<void> {
-    if (this.busy) return;
+    if (this.signingIn.running) return;
     const username = this.username.trim();
     if (!username || !this.password) {
       await this.feedback.toast('Ingrese su nombre de usuario y su contraseña.', 'danger');
       return;
     }
-    this.busy = true;
+    await this.signingIn.run(() => this.signIn(username));
+  }
+
+  private async signIn(username: string): Promise<void> {
     try {
       const accepted = await this.feedback.whileLoading(() => this._auth.login(username, this.password), 'Ingresando...');
       if (!accepted) {
@@ -44,8 +48,6 @@ export class LoginPage {
       await this.nav.setRoot(this._auth.currentBuilding ? 'TabsPage' : 'SelectBuildingPage');
     } catch (error) {
       await this.feedback.failed(error);
-    } finally {
-      this.busy = false;
     }
   }
 

@@ -1,11 +1,12 @@
 import { Component, inject, Input, OnDestroy } from '@angular/core';
 import { IonModalToken } from '@ionic/angular';
 import { readCardReply } from '../../components/card-payment/card-reply';
+import { MP_CREATED } from '../../core/app-events';
 import { EventBus } from '../../core/event-bus';
 import { Navigation } from '../../core/navigation';
 import { ServerResponse } from '../../core/server-client';
 import { AuthProvider } from '../../services/auth';
-import { CardPaymentData, MercadoPagoProvider, MP_CREATED } from '../../services/mercado-pago';
+import { CardPaymentData, MercadoPagoProvider } from '../../services/mercado-pago';
 
 /**
  * The card form as a modal. It holds a card-payment service of its own (provided here, at the

@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { Feedback } from '../../core/feedback';
 import { ListWindow } from '../../core/list-window';
 import { ServerResponse } from '../../core/server-client';
+import { Once } from '../../core/once';
 import { ReservationRecord, ReservationsProvider } from '../../services/reservations';
 
 /** Names of the booking states; each is also a theme colour key. */
@@ -37,7 +38,7 @@ export class MyReservationsPage {
   /** How many bookings of the segment shown are drawn. */
   protected readonly list = new ListWindow<ReservationRecord>();
   /** Guards against a second tap while a cancellation is on its way. */
-  private cancelling = false;
+  private readonly cancelling = new Once();
 
   // Each visit shows the unit's bookings as they stand, with the dates chosen.
   ionViewWillEnter(): Promise<void> {
@@ -61,22 +62,20 @@ export class MyReservationsPage {
   }
 
   protected async handleCancelReservation(id: string | number | undefined): Promise<void> {
-    if (this.cancelling || id === undefined) return;
-    this.cancelling = true;
+    if (id !== undefined) await this.cancelling.run(() => this.cancel(id));
+  }
+
+  private async cancel(id: string | number): Promise<void> {
+    if (!(await this.feedback.confirm(`¿Desea cancelar la reserva Nº ${id}?`, 'Sí, cancelar', 'No'))) return;
+    let response: ServerResponse;
     try {
-      if (!(await this.feedback.confirm(`¿Desea cancelar la reserva Nº ${id}?`, 'Sí, cancelar', 'No'))) return;
-      let response: ServerResponse;
-      try {
-        response = await this.feedback.whileLoading(() => this.reservations.cancelReservation(id), 'Cancelando reserva...');
-      } catch (error) {
-        await this.feedback.failed(error);
-        return;
-      }
-      const refusal = cancellationRefusal(response);
-      await this.feedback.toast(refusal ?? 'La reserva fue cancelada.', refusal ? 'danger' : 'success');
-      await this.searchMyReservations();
-    } finally {
-      this.cancelling = false;
+      response = await this.feedback.whileLoading(() => this.reservations.cancelReservation(id), 'Cancelando reserva...');
+    } catch (error) {
+      await this.feedback.failed(error);
+      return;
     }
+    const refusal = cancellationRefusal(response);
+    await this.feedback.toast(refusal ?? 'La reserva fue cancelada.', refusal ? 'danger' : 'success');
+    await this.searchMyReservations();
   }
 }

@@ -9,9 +9,11 @@ import { EventBus } from '../../core/event-bus';
 import { Feedback } from '../../core/feedback';
 import { FilePicking, PickCancelled, PickedFile } from '../../core/file-picker';
 import { Navigation } from '../../core/navigation';
+import { ServerResponse } from '../../core/server-client';
 import { ServerError } from '../../core/server-error';
 import { AuthProvider } from '../../services/auth';
-import { MercadoPagoProvider, MP_CREATED, MP_UNANSWERED } from '../../services/mercado-pago';
+import { MP_CREATED, MP_UNANSWERED } from '../../core/app-events';
+import { MercadoPagoProvider } from '../../services/mercado-pago';
 import { PaymentsProvider, PendingExpense } from '../../services/payments';
 import { UtilsProvider } from '../../services/utils';
 import { NewPaymentPageModule } from './new-payment.module';
@@ -55,6 +57,7 @@ describe('NewPaymentPage', () => {
     page = fixture.componentInstance;
     // jsdom has no Ionic elements: stand in for the content's own scrolling.
     Object.assign(element().querySelector('ion-content')!, { scrollToTop: vi.fn().mockResolvedValue(undefined) });
+    fixture.detectChanges();
     await settle();
     fixture.detectChanges();
     await fixture.whenStable();
@@ -416,7 +419,7 @@ describe('NewPaymentPage', () => {
   });
 
   describe('closing a card payment', () => {
-    const announce = (reply: unknown = CARD_REPLY, indicator = { dismiss: vi.fn().mockResolvedValue(true) }) => {
+    const announce = (reply: ServerResponse = CARD_REPLY, indicator = { dismiss: vi.fn().mockResolvedValue(true) }) => {
       TestBed.inject(EventBus).publish(MP_CREATED, reply, indicator);
       return indicator;
     };

@@ -1,7 +1,7 @@
-import { Component, ElementRef, HostListener, inject, OnDestroy, ViewChild } from '@angular/core';
+import { Component, ElementRef, HostListener, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { AmountReading, readAmount } from '../../core/amount';
-import { SESSION_CHANGED } from '../../core/app-events';
+import { Dismissible, MP_CREATED, MP_UNANSWERED, SESSION_CHANGED } from '../../core/app-events';
 import { Feedback, failureMessage } from '../../core/feedback';
 import { formatMoney } from '../../core/money';
 import { Logger } from '../../core/logger';
@@ -9,7 +9,7 @@ import { Navigation } from '../../core/navigation';
 import { EventBus } from '../../core/event-bus';
 import { ServerResponse } from '../../core/server-client';
 import { AuthProvider } from '../../services/auth';
-import { Dismissible, MercadoPagoProvider, MP_CREATED, MP_UNANSWERED } from '../../services/mercado-pago';
+import { MercadoPagoProvider } from '../../services/mercado-pago';
 import { readCardReply } from '../../components/card-payment/card-reply';
 import { PaymentsProvider, PendingExpense } from '../../services/payments';
 import { UtilsProvider } from '../../services/utils';
@@ -32,7 +32,7 @@ const RECEIPTS_DIR = 'comprobantes';
   styleUrl: './new-payment.page.scss',
   standalone: false,
 })
-export class NewPaymentPage implements OnDestroy {
+export class NewPaymentPage implements OnInit, OnDestroy {
   private readonly navigation = inject(Navigation);
   readonly _payments = inject(PaymentsProvider);
   private readonly utils = inject(UtilsProvider);
@@ -71,7 +71,7 @@ export class NewPaymentPage implements OnDestroy {
   /** What the card payment's reply said: only "approved" is told as paid. */
   private cardOutcome: 'approved' | 'pending' = 'approved';
 
-  private readonly cardPaid = (reply: ServerResponse, loading?: Dismissible) => void this.onCardPaid(reply, loading);
+  private readonly cardPaid = (reply: ServerResponse, loading: Dismissible | null) => void this.onCardPaid(reply, loading);
   private readonly cardUnanswered = () => (this.chargeUnanswered = true);
   // Statements loaded for the unit before are not this unit's.
   private readonly sessionChanged = () => {
@@ -86,7 +86,10 @@ export class NewPaymentPage implements OnDestroy {
     this.events.subscribe(MP_CREATED, this.cardPaid);
     this.events.subscribe(MP_UNANSWERED, this.cardUnanswered);
     this.events.subscribe(SESSION_CHANGED, this.sessionChanged);
-    void this.loadPending();
+  }
+
+  ngOnInit(): Promise<void> {
+    return this.loadPending();
   }
 
   ngOnDestroy(): void {
@@ -212,7 +215,7 @@ export class NewPaymentPage implements OnDestroy {
     }
   }
 
-  private async onCardPaid(reply: ServerResponse, loading?: Dismissible): Promise<void> {
+  private async onCardPaid(reply: ServerResponse, loading: Dismissible | null): Promise<void> {
     await loading?.dismiss();
     this.chargeUnanswered = false;
     const { id, outcome, reason } = readCardReply(reply);

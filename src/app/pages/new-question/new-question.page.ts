@@ -1,11 +1,12 @@
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { QUESTION_CREATED } from '../../core/app-events';
 import { EventBus } from '../../core/event-bus';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
 import { TEXT_LIMITS } from '../../core/text-limits';
+import { Once } from '../../core/once';
 import { CategoryRecord, QUESTION_FILES_DIR, QuestionsProvider } from '../../services/questions';
 import { Attachment, Attachments } from '../../services/attachments';
-import { QUESTION_CREATED } from '../chatlist/chatlist.page';
 
 /** A new question to the administration, with an optional attached document. */
 @Component({
@@ -28,7 +29,7 @@ export class NewQuestionPage implements OnInit, OnDestroy {
   protected description = '';
   protected file?: Attachment;
   /** One question per send, however often the button is tapped before the indicator shows. */
-  protected sending = false;
+  protected readonly sending = new Once();
 
   ngOnInit(): void {
     void this.loadCategories();
@@ -55,14 +56,8 @@ export class NewQuestionPage implements OnInit, OnDestroy {
     this.file = await this.attachments.choose(this.file, 'No se pudo adjuntar el archivo. Intente nuevamente.');
   }
 
-  protected async generateQuestion(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      await this.send();
-    } finally {
-      this.sending = false;
-    }
+  protected generateQuestion(): Promise<void> {
+    return this.sending.run(() => this.send());
   }
 
   private async send(): Promise<void> {

@@ -1,16 +1,13 @@
-import { openRecordDocument } from '../../core/record-document';
 import { Component, inject, OnDestroy } from '@angular/core';
 import { SESSION_CHANGED } from '../../core/app-events';
 import { EventBus } from '../../core/event-bus';
 import { AuthProvider } from '../../services/auth';
 import { Feedback } from '../../core/feedback';
-import { Logger } from '../../core/logger';
 import { Navigation } from '../../core/navigation';
 import { ListWindow } from '../../core/list-window';
 import { searchQuery } from '../../core/search-filter';
-import { documentUrl, SERVER_CONFIG } from '../../core/server-config';
 import { PaymentRecord, PaymentsProvider } from '../../services/payments';
-import { UtilsProvider } from '../../services/utils';
+import { DocumentOpener } from '../../services/document-opener';
 
 /** The unit's payments, searchable, each with its receipt; the add button starts a new payment. */
 @Component({
@@ -21,10 +18,8 @@ import { UtilsProvider } from '../../services/utils';
 })
 export class PaymentsListPage implements OnDestroy {
   private readonly nav = inject(Navigation);
-  readonly utils = inject(UtilsProvider);
-  readonly feedback = inject(Feedback);
-  readonly logger = inject(Logger);
-  private readonly config = inject(SERVER_CONFIG);
+  private readonly opener = inject(DocumentOpener);
+  private readonly feedback = inject(Feedback);
   readonly _payments = inject(PaymentsProvider);
   private readonly auth = inject(AuthProvider);
   private readonly events = inject(EventBus);
@@ -50,7 +45,11 @@ export class PaymentsListPage implements OnDestroy {
   }
 
   // Every time the list shows, coming back from a new payment included, so the new one appears.
-  async ionViewWillEnter(): Promise<void> {
+  ionViewWillEnter(): Promise<void> {
+    return this.loadPayments();
+  }
+
+  private async loadPayments(): Promise<void> {
     const key = this.auth.sessionKey();
     try {
       await this.feedback.whileLoading(() => this._payments.getPayments(), 'Cargando pagos...');
@@ -69,7 +68,7 @@ export class PaymentsListPage implements OnDestroy {
   }
 
   protected download(fileName: string | null | undefined): Promise<boolean> {
-    return openRecordDocument(this, fileName, (name) => documentUrl(this.config, name, 'comprobantes'), 'Este pago no tiene comprobante.');
+    return this.opener.open(fileName, 'comprobantes', 'Este pago no tiene comprobante.');
   }
 
   protected newPayment(): Promise<boolean> {

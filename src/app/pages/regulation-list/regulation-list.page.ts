@@ -1,12 +1,9 @@
-import { openRecordDocument } from '../../core/record-document';
 import { Component, inject, OnInit } from '@angular/core';
 import { Feedback } from '../../core/feedback';
-import { Logger } from '../../core/logger';
 import { ListWindow } from '../../core/list-window';
 import { searchQuery } from '../../core/search-filter';
-import { documentUrl, SERVER_CONFIG } from '../../core/server-config';
 import { RegulationRecord, RegulationsProvider } from '../../services/regulations';
-import { UtilsProvider } from '../../services/utils';
+import { DocumentOpener } from '../../services/document-opener';
 
 /** The building's regulations, searchable, each with its document. */
 @Component({
@@ -17,10 +14,8 @@ import { UtilsProvider } from '../../services/utils';
 })
 export class RegulationListPage implements OnInit {
   private readonly regulations = inject(RegulationsProvider);
-  readonly utils = inject(UtilsProvider);
-  readonly feedback = inject(Feedback);
-  readonly logger = inject(Logger);
-  private readonly config = inject(SERVER_CONFIG);
+  private readonly opener = inject(DocumentOpener);
+  private readonly feedback = inject(Feedback);
 
   protected filteredRegulations: RegulationRecord[] = [];
   protected readonly list = new ListWindow<RegulationRecord>({ texts: (r) => [r.titulo], filtered: (rows) => (this.filteredRegulations = rows) });
@@ -45,7 +40,7 @@ export class RegulationListPage implements OnInit {
   }
 
   protected download(fileName: string | null | undefined): Promise<boolean> {
-    return openRecordDocument(this, fileName, (name) => documentUrl(this.config, name), 'Este reglamento no tiene documento.');
+    return this.opener.open(fileName, undefined, 'Este reglamento no tiene documento.');
   }
 
   private applyFilter(): void {

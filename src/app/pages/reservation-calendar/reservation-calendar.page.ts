@@ -4,6 +4,7 @@ import { CalendarDay, CalendarMonth, CalendarMonthChange, CalendarOptions, Calen
 import { MonthCalendarComponent } from '../../components/month-calendar/month-calendar.component';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
+import { Once } from '../../core/once';
 import { CalendarDay as BookedDay, SelectReservationsReply, SpaceProvider } from '../../services/spaces';
 
 /** A full day is closed; a day with some turns taken is partly booked. */
@@ -42,7 +43,7 @@ export class ReservationCalendarPage {
   /** Counts month loads, so that a reply for a month the user has left is ignored. */
   private ticket = 0;
   /** Guards against a second overlay while a day is on its way. */
-  private opening = false;
+  private readonly opening = new Once();
 
   // Each time it shows, back from a booking included, the month reflects the server.
   ionViewWillEnter(): Promise<void> {
@@ -82,29 +83,28 @@ export class ReservationCalendarPage {
 
   protected async onSelect(day: CalendarDay): Promise<void> {
     // The control already refuses these; the page does not rely on it.
-    if (this.opening || !this.monthReady || day.date < isoDay(new Date())) return;
-    this.opening = true;
+    if (!this.monthReady || day.date < isoDay(new Date())) return;
+    await this.opening.run(() => this.openDay(day));
+  }
+
+  private async openDay(day: CalendarDay): Promise<void> {
+    let reply;
     try {
-      let reply;
-      try {
-        reply = await this.feedback.whileLoading(() => this._space.selectReservation(day.day, day.year, day.month), 'Cargando turnos...');
-      } catch (error) {
-        await this.feedback.failed(error);
-        return;
-      }
-      if (reply === false) {
-        await this.feedback.alert('No se pudieron leer los turnos de ese día. Intente nuevamente.');
-        return;
-      }
-      if (!hasFreeTurn(reply)) {
-        await this.feedback.alert('No quedan turnos libres para este día.');
-        return;
-      }
-      const overlay = await this.nav.presentModal('SelectReservationTurnPage', { data: reply });
-      // A booking made in the overlay colours its day, in the month where it was made.
-      void overlay.onDidDismiss().then((result) => (result.data === 'booked' ? this.loadMonth() : undefined));
-    } finally {
-      this.opening = false;
+      reply = await this.feedback.whileLoading(() => this._space.selectReservation(day.day, day.year, day.month), 'Cargando turnos...');
+    } catch (error) {
+      await this.feedback.failed(error);
+      return;
     }
+    if (reply === false) {
+      await this.feedback.alert('No se pudieron leer los turnos de ese día. Intente nuevamente.');
+      return;
+    }
+    if (!hasFreeTurn(reply)) {
+      await this.feedback.alert('No quedan turnos libres para este día.');
+      return;
+    }
+    const overlay = await this.nav.presentModal('SelectReservationTurnPage', { data: reply });
+    // A booking made in the overlay colours its day, in the month where it was made.
+    void overlay.onDidDismiss().then((result) => (result.data === 'booked' ? this.loadMonth() : undefined));
   }
 }

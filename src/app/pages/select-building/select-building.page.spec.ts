@@ -5,7 +5,7 @@ import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
 import { SERVER_CONFIG, ServerConfig } from '../../core/server-config';
 import { ServerError } from '../../core/server-error';
-import { SignOut } from '../../core/sign-out';
+import { SignOut } from '../../session/sign-out';
 import { AuthProvider } from '../../services/auth';
 import { UnitRecord } from '../../services/session-records';
 import { SelectBuildingPage } from './select-building.page';

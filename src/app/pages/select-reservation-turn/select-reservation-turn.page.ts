@@ -1,6 +1,7 @@
 import { Component, inject, Input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { Feedback } from '../../core/feedback';
+import { Once } from '../../core/once';
 import { SelectReservationsReply, SpaceProvider, TurnRecord } from '../../services/spaces';
 
 /** A turn or a booking of the day. */
@@ -28,7 +29,7 @@ export class SelectReservationTurnPage implements OnInit {
   protected reservations: TurnSlot[] = [];
   protected turnSelected = '';
   /** A booking is on its way: a second tap sends nothing. */
-  protected sending = false;
+  protected readonly sending = new Once();
 
   ngOnInit(): void {
     // The server offers only the free turns and lists the day's bookings apart.
@@ -45,14 +46,15 @@ export class SelectReservationTurnPage implements OnInit {
   }
 
   protected async confirmReservation(): Promise<void> {
-    if (this.sending || !this.turnSelected) return;
-    this.sending = true;
+    if (this.turnSelected) await this.sending.run(() => this.confirm());
+  }
+
+  private async confirm(): Promise<void> {
     let answer: string;
     try {
       answer = await this.feedback.whileLoading(() => this.space.confirmReservation(this.data, this.turnSelected), 'Enviando reserva...');
     } catch (error) {
       // Stays open with the turn chosen, to try again or go back.
-      this.sending = false;
       await this.feedback.failed(error);
       return;
     }

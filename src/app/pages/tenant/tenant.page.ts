@@ -6,6 +6,7 @@ import { isPhoneNumber, PHONE_MESSAGE } from '../../core/phone';
 import { SavedNotReloaded } from '../../core/server-error';
 import { TEXT_LIMITS } from '../../core/text-limits';
 import { textOf } from '../../core/text-value';
+import { Once } from '../../core/once';
 import { TenantFormMode, TenantProvider } from '../../services/tenants';
 
 const ACTIONS: Readonly<Record<TenantFormMode, string>> = { create: 'Crear', edit: 'Editar' };
@@ -32,7 +33,7 @@ export class TenantPage implements OnInit {
   protected confirmPassword = '';
   protected errorPassword = '';
   protected disabled = true;
-  private saving = false;
+  private readonly saving = new Once();
 
   ngOnInit(): void {
     this.shouldEnable();
@@ -62,8 +63,10 @@ export class TenantPage implements OnInit {
   }
 
   protected async doAction(): Promise<void> {
-    if (this.disabled || this.saving) return;
-    this.saving = true;
+    if (!this.disabled) await this.saving.run(() => this.save());
+  }
+
+  private async save(): Promise<void> {
     try {
       await this.feedback.whileLoading(
         () => (this.mode === 'create' ? this._tenant.addTenant() : this._tenant.editTenant()),
@@ -80,8 +83,6 @@ export class TenantPage implements OnInit {
       }
       // The form stays open with what was typed, so the user can try again.
       await this.feedback.failed(error);
-    } finally {
-      this.saving = false;
     }
   }
 }

@@ -25,7 +25,11 @@ export class TenantsListPage {
 
   // Every time the list shows, back from the form included, so a saved tenant appears.
   // The service may still hold another unit's tenants, so cards are drawn only after a reload.
-  async ionViewWillEnter(): Promise<void> {
+  ionViewWillEnter(): Promise<void> {
+    return this.loadTenants();
+  }
+
+  private async loadTenants(): Promise<void> {
     try {
       await this.feedback.whileLoading(() => this._tenant.getTenants(), 'Cargando inquilinos...');
       this.applyFilter();

@@ -11,8 +11,8 @@ import {
 import { MonthCalendarComponent } from '../../components/month-calendar/month-calendar.component';
 import { Logger } from '../../core/logger';
 import { Navigation } from '../../core/navigation';
-import { SessionScope } from '../../core/session-scope';
-import { SignOut } from '../../core/sign-out';
+import { SessionScope } from '../../services/session-scope';
+import { SignOut } from '../../session/sign-out';
 import { AuthProvider } from '../../services/auth';
 import { BuildingEvent } from '../../services/session-records';
 

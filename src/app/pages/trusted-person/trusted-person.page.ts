@@ -4,6 +4,7 @@ import { Feedback } from '../../core/feedback';
 import { isPhoneNumber, PHONE_MESSAGE } from '../../core/phone';
 import { TEXT_LIMITS } from '../../core/text-limits';
 import { textOf } from '../../core/text-value';
+import { Once } from '../../core/once';
 import { SecurityProvider } from '../../services/security';
 import { TRUSTED_PERSON_SAVED } from '../trusted-persons-list/trusted-persons-list.page';
 
@@ -23,10 +24,10 @@ export class TrustedPersonPage {
   @Input() actionName = 'Agregar';
 
   protected readonly limits = TEXT_LIMITS;
-  private saving = false;
+  private readonly saving = new Once();
 
   protected async addOrUpdateTrustedPerson(): Promise<void> {
-    if (this.saving) return;
+    if (this.saving.running) return;
     const problem = this.problem();
     if (problem) {
       await this.feedback.toast(problem, 'danger');
@@ -37,15 +38,16 @@ export class TrustedPersonPage {
       await this.feedback.toast('Ese celular ya está en su lista de personas de confianza.', 'danger');
       return;
     }
-    this.saving = true;
     try {
-      await this.feedback.whileLoading(() => this._security.addOrUpdateTrustedPerson(), 'Guardando...');
+      await this.saving.run(() => this.save());
     } catch (error) {
       // The form stays open with what was typed, ready for another try while the message shows.
-      this.saving = false;
       await this.feedback.failed(error);
-      return;
     }
+  }
+
+  private async save(): Promise<void> {
+    await this.feedback.whileLoading(() => this._security.addOrUpdateTrustedPerson(), 'Guardando...');
     try {
       await this._security.getTrustedPersons();
       await this.feedback.toast('Persona de confianza guardada.', 'success');
@@ -53,7 +55,6 @@ export class TrustedPersonPage {
       // Saved all the same; the list shows the change on its next load.
       await this.feedback.toast('Persona de confianza guardada. No se pudo actualizar la lista.', 'danger');
     }
-    this.saving = false;
     await this.popovers.dismiss(TRUSTED_PERSON_SAVED);
   }
 

@@ -23,7 +23,11 @@ export class TrustedPersonsListPage {
   /** The service may still hold another user's list, so rows show only after a reload here. */
   protected loaded = false;
 
-  async ionViewWillEnter(): Promise<void> {
+  ionViewWillEnter(): Promise<void> {
+    return this.loadTrustedPersons();
+  }
+
+  private async loadTrustedPersons(): Promise<void> {
     try {
       await this.feedback.whileLoading(() => this._security.getTrustedPersons(), 'Cargando personas de confianza...');
       this.loaded = true;

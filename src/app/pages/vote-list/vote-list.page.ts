@@ -3,6 +3,7 @@ import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
 import { ListWindow } from '../../core/list-window';
 import { searchQuery } from '../../core/search-filter';
+import { Once } from '../../core/once';
 import { VoteProvider, VoteRecord } from '../../services/votes';
 import { VotePageParams } from '../vote/vote.page';
 
@@ -21,7 +22,7 @@ export class VoteListPage implements OnInit {
   /** The cards: the service's votes as searched, drawn a window at a time. */
   protected readonly list = new ListWindow<VoteRecord>({ texts: (v) => [v.titulo, v.descripcion, v.edificio, v.nombre, v.apellido] });
   /** Set while a vote is being opened, so a second tap cannot open another one on top. */
-  private opening = false;
+  private readonly opening = new Once();
 
   ngOnInit(): void {
     void this.loadVotes();
@@ -41,9 +42,11 @@ export class VoteListPage implements OnInit {
     this.list.search(searchQuery(event));
   }
 
-  protected async viewVote(vote: VoteRecord): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
+  protected viewVote(vote: VoteRecord): Promise<void> {
+    return this.opening.run(() => this.open(vote));
+  }
+
+  private async open(vote: VoteRecord): Promise<void> {
     try {
       // The vote screen draws the detail from its first frame: load it before opening.
       await this.feedback.whileLoading(() => this._vote.setCurrentVote(vote), 'Cargando votación...');
@@ -51,8 +54,6 @@ export class VoteListPage implements OnInit {
       await this.nav.push('VotePage', { vote } satisfies VotePageParams);
     } catch (error) {
       await this.feedback.failed(error);
-    } finally {
-      this.opening = false;
     }
   }
 }

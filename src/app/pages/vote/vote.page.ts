@@ -1,11 +1,11 @@
 import { Component, ElementRef, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Feedback, failureMessage } from '../../core/feedback';
-import { Logger } from '../../core/logger';
 import { Navigation } from '../../core/navigation';
 import type { PieChart } from '../../core/pie-chart';
-import { documentUrl, SERVER_CONFIG } from '../../core/server-config';
 import { isServerError } from '../../core/server-error';
+import { Once } from '../../core/once';
 import { VoteOptionRecord, VoteProvider, VoteRecord } from '../../services/votes';
+import { DocumentOpener } from '../../services/document-opener';
 import { UtilsProvider } from '../../services/utils';
 
 /** Navigation parameters of the vote screen: the list row that was opened. */
@@ -63,15 +63,14 @@ export const RESULT_TITLE_LENGTH = 30;
 export class VotePage implements OnInit, OnDestroy {
   private readonly nav = inject(Navigation);
   private readonly feedback = inject(Feedback);
-  private readonly logger = inject(Logger);
-  private readonly config = inject(SERVER_CONFIG);
   protected readonly _vote = inject(VoteProvider);
   readonly _utils = inject(UtilsProvider);
+  private readonly opener = inject(DocumentOpener);
 
   pieCanvas?: ElementRef<HTMLCanvasElement>;
   protected labelsColors: string[] = [];
   /** Set from the tap on "Votar"; stays set once the vote is cast, so a vote is never sent twice. */
-  sending = false;
+  readonly sending = new Once();
   private cast = false;
   private chart?: PieChart;
   /** The list row opened; the detail is loaded again by its id after voting. */
@@ -103,12 +102,15 @@ export class VotePage implements OnInit, OnDestroy {
 
   /** The buttons are off only while a vote goes out and once it is cast: the server decides whether a vote counts. */
   protected get votingClosed(): boolean {
-    return this.sending || this.cast;
+    return this.sending.running || this.cast;
   }
 
   protected async sendVote(optionId: VoteOptionRecord['id']): Promise<void> {
     if (this.votingClosed || this._vote.currentVote.voted) return;
-    this.sending = true;
+    await this.sending.run(() => this.send(optionId));
+  }
+
+  private async send(optionId: VoteOptionRecord['id']): Promise<void> {
     let refusal: string | null;
     try {
       refusal = voteRefusal(await this.feedback.whileLoading(() => this._vote.sendVote(optionId), 'Enviando voto...'));
@@ -116,8 +118,6 @@ export class VotePage implements OnInit, OnDestroy {
       // The option cards stay, so the user can try again.
       await this.feedback.toast(refusedVoteMessage(error), 'danger');
       return;
-    } finally {
-      this.sending = false;
     }
     if (refusal) {
       await this.feedback.toast(refusal, 'danger');
@@ -133,15 +133,8 @@ export class VotePage implements OnInit, OnDestroy {
     }
   }
 
-  protected async downloadFile(fileName: string | undefined): Promise<boolean> {
-    const name = fileName ?? '';
-    try {
-      return await this._utils.downloadFile(documentUrl(this.config, name), name);
-    } catch (error) {
-      // The file helper tells the user itself; this only catches a helper that broke.
-      this.logger.error('No se pudo abrir el documento', error);
-      return false;
-    }
+  protected downloadFile(fileName: string | undefined): Promise<boolean> {
+    return this.opener.open(fileName);
   }
 
   /** The results table cuts titles; the popover shows the option's whole title. */

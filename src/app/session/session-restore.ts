@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { StorageProvider } from '../services/storage';
-import { Logger } from './logger';
+import { Logger } from '../core/logger';
 
 /**
  * Restores a stored session before the first page is chosen. A record that cannot be read is

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, provideRouter, Router, RouterStateSnapshot, UrlTree } from '@angular/router';
 import { AuthProvider } from '../services/auth';
-import { sessionGuard, startAddress } from './session-guard';
+import { PageAccess, sessionGuard, startAddress } from './session-guard';
 
 const USER = { id: 11 };
 const UNIT = { id: 101, edificio_id: 1 };
@@ -22,9 +22,9 @@ describe('startAddress', () => {
 });
 
 describe('sessionGuard', () => {
-  function guard(session: Session, page?: string): string | true {
+  function guard(session: Session, access?: PageAccess): string | true {
     TestBed.configureTestingModule({ providers: [provideRouter([]), { provide: AuthProvider, useValue: session }] });
-    const route = { data: page ? { page } : {} } as unknown as ActivatedRouteSnapshot;
+    const route = { data: access ? { access } : {} } as unknown as ActivatedRouteSnapshot;
     const result = TestBed.runInInjectionContext(() => sessionGuard(route, {} as RouterStateSnapshot));
     if (result === true) return true;
     expect(result).toBeInstanceOf(UrlTree);
@@ -33,21 +33,18 @@ describe('sessionGuard', () => {
 
   it.each([
     // Pages anyone may open.
-    { session: signedOut, page: 'ForgotpasswordPage', outcome: true },
-    { session: signedOut, page: 'SignupPage', outcome: true },
-    // A protected page, and the tabs (whose route names no page), while signed out.
-    { session: signedOut, page: 'ExpensesPage', outcome: '/login' },
-    { session: signedOut, page: 'SelectBuildingPage', outcome: '/login' },
-    { session: signedOut, page: undefined, outcome: '/login' },
+    { session: signedOut, access: 'public', outcome: true },
+    { session: withoutUnit, access: 'public', outcome: true },
+    // A protected page, and the tabs (whose route names no access), while signed out.
+    { session: signedOut, access: 'unitless', outcome: '/login' },
+    { session: signedOut, access: undefined, outcome: '/login' },
     // Signed in but no unit chosen: only the unit choice opens.
-    { session: withoutUnit, page: 'ExpensesPage', outcome: '/select-building' },
-    { session: withoutUnit, page: undefined, outcome: '/select-building' },
-    { session: withoutUnit, page: 'SelectBuildingPage', outcome: true },
+    { session: withoutUnit, access: undefined, outcome: '/select-building' },
+    { session: withoutUnit, access: 'unitless', outcome: true },
     // With a unit every page opens.
-    { session: withUnit, page: 'ExpensesPage', outcome: true },
-    { session: withUnit, page: 'SelectBuildingPage', outcome: true },
-    { session: withUnit, page: undefined, outcome: true },
-  ])('$session.who, page $page: $outcome', ({ session, page, outcome }) => {
-    expect(guard(session, page)).toBe(outcome);
+    { session: withUnit, access: undefined, outcome: true },
+    { session: withUnit, access: 'unitless', outcome: true },
+  ] as const)('$session.who, access $access: $outcome', ({ session, access, outcome }) => {
+    expect(guard(session, access)).toBe(outcome);
   });
 });

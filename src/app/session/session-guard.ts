@@ -1,7 +1,12 @@
 import { inject } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivateFn, Router, UrlTree } from '@angular/router';
-import { PUBLIC_PAGES, UNITLESS_PAGES } from '../page-registry';
 import { AuthProvider } from '../services/auth';
+
+/**
+ * Who may open a route, from its data (`access`): 'public' anyone, 'unitless' a signed-in user
+ * without a unit; a route without it needs a current unit.
+ */
+export type PageAccess = 'public' | 'unitless';
 
 /** The page a session belongs at: home with a current unit, the unit choice without one, else sign-in. */
 export function startPage(auth: AuthProvider): 'LoginPage' | 'TabsPage' | 'SelectBuildingPage' {
@@ -23,9 +28,9 @@ export function startAddress(auth: AuthProvider): string {
 export const sessionGuard: CanActivateFn = (route: ActivatedRouteSnapshot): boolean | UrlTree => {
   const auth = inject(AuthProvider);
   const router = inject(Router);
-  const page = route.data['page'] as string | undefined;
-  if (page && PUBLIC_PAGES.has(page)) return true;
+  const access = route.data['access'] as PageAccess | undefined;
+  if (access === 'public') return true;
   if (!auth.user) return router.parseUrl('/login');
-  if (!auth.currentBuilding && !(page && UNITLESS_PAGES.has(page))) return router.parseUrl('/select-building');
+  if (!auth.currentBuilding && access !== 'unitless') return router.parseUrl('/select-building');
   return true;
 };

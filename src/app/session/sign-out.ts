@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { AuthProvider } from '../services/auth';
 import { StorageProvider } from '../services/storage';
-import { Feedback } from './feedback';
-import { Logger } from './logger';
-import { Navigation } from './navigation';
+import { Feedback } from '../core/feedback';
+import { Logger } from '../core/logger';
+import { Navigation } from '../core/navigation';
 
 /** "Salir", wherever it is offered: the home screen, or the unit choice of an account without units. */
 @Injectable({ providedIn: 'root' })

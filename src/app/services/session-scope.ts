@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
-import { AuthProvider } from '../services/auth';
-import { SESSION_CHANGED, SessionChange } from './app-events';
-import { EventBus } from './event-bus';
-import { ServerError } from './server-error';
+import { AuthProvider } from './auth';
+import { SESSION_CHANGED, SessionChange } from '../core/app-events';
+import { EventBus } from '../core/event-bus';
+import { ServerError } from '../core/server-error';
 
 /**
  * Keeps rows to the unit and user they were loaded for. A holder drops its rows on every
