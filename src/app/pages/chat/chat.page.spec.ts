@@ -89,7 +89,7 @@ describe('ChatPage', () => {
   it('opening drops the answers of the question read before, and a failed load shows none of them', async () => {
     service.questionResponses = [{ user_id: 90, respuesta: 'de otra consulta', fecha: '2026-12-01T10:00:00' }];
     service.getResponses.mockRejectedValueOnce(new Error('sin red'));
-    await fixture.componentInstance.loadResponses();
+    await fixture.componentInstance['loadResponses']();
     expect(feedback.failed).toHaveBeenCalled();
     expect(render()).toHaveLength(1);
     expect(el.textContent).not.toContain('de otra consulta');

@@ -1,7 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
-import { Once } from '../../core/once';
 import { AuthProvider } from '../../services/auth';
 
 @Component({
@@ -19,7 +18,7 @@ export class LoginPage {
   protected password = '';
   protected type: 'password' | 'text' = 'password';
   protected eyeIcon = 'md-eye';
-  private readonly signingIn = new Once();
+  private busy = false;
 
   protected changeShowPassword(): void {
     const showing = this.type === 'text';
@@ -28,16 +27,13 @@ export class LoginPage {
   }
 
   protected async login(): Promise<void> {
-    if (this.signingIn.running) return;
+    if (this.busy) return;
     const username = this.username.trim();
     if (!username || !this.password) {
       await this.feedback.toast('Ingrese su nombre de usuario y su contraseña.', 'danger');
       return;
     }
-    await this.signingIn.run(() => this.signIn(username));
-  }
-
-  private async signIn(username: string): Promise<void> {
+    this.busy = true;
     try {
       const accepted = await this.feedback.whileLoading(() => this._auth.login(username, this.password), 'Ingresando...');
       if (!accepted) {
@@ -48,6 +44,8 @@ export class LoginPage {
       await this.nav.setRoot(this._auth.currentBuilding ? 'TabsPage' : 'SelectBuildingPage');
     } catch (error) {
       await this.feedback.failed(error);
+    } finally {
+      this.busy = false;
     }
   }
 

@@ -2,7 +2,6 @@ import { Component, inject } from '@angular/core';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
 import { imageUrl, SERVER_CONFIG } from '../../core/server-config';
-import { Once } from '../../core/once';
 import { SignOut } from '../../session/sign-out';
 import { AuthProvider } from '../../services/auth';
 import { UnitRecord } from '../../services/session-records';
@@ -23,7 +22,7 @@ export class SelectBuildingPage {
 
   /** Base address of the unit pictures. */
   readonly urlImages = this.config.imageBase;
-  private readonly choosing = new Once();
+  private busy = false;
 
   /** An account without units can only leave: there is nothing to choose and no area works without a unit. */
   protected logout(): Promise<void> {
@@ -38,15 +37,15 @@ export class SelectBuildingPage {
    * Makes the unit current and opens the home screen. The unit is current (and stored) even when its
    * building data fail to arrive, so the user goes on and is told what is missing.
    */
-  protected selectBuilding(unit: UnitRecord): Promise<void> {
-    return this.choosing.run(() => this.choose(unit));
-  }
-
-  private async choose(unit: UnitRecord): Promise<void> {
+  protected async selectBuilding(unit: UnitRecord): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
     try {
       await this.feedback.whileLoading(() => this._auth.selectBuilding(unit), 'Cargando la unidad...');
     } catch {
       void this.feedback.toast('No se pudieron cargar todos los datos del edificio. Algunas funciones pueden no estar disponibles.', 'danger');
+    } finally {
+      this.busy = false;
     }
     await this.nav.setRoot('TabsPage');
   }
