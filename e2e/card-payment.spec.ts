@@ -130,7 +130,7 @@ test('a refused card: the message, nothing charged, the form keeps what was type
   await fillCard(page, REFUSED);
   await form.getByRole('button', { name: 'PAGAR' }).click();
   await expect.poll(() => dialogs).toEqual(['Por favor, verifique los datos ingresados']);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
 
   await expect(form).toBeVisible();
   await expect(form.locator('[data-checkout="cardNumber"] input')).toHaveValue(REFUSED);
@@ -161,7 +161,7 @@ async function cardFormFilled(page: Page, card: string, amount = '3'): Promise<v
 test('a card the payment service rejects: its reason, nothing recorded, the form stays for another card', async ({ page, request }) => {
   await cardFormFilled(page, REJECTED);
   await cardForm(page).getByRole('button', { name: 'PAGAR' }).click();
-  const alert = page.locator('ion-alert');
+  const alert = page.locator('ion-alert:not(.overlay-hidden)');
   await expect(alert).toContainText('Pago rechazado');
   await expect(alert).toContainText('la tarjeta no tiene fondos suficientes');
   await snapSettled(page, 'card-rejected');
@@ -176,7 +176,7 @@ test('a card the payment service rejects: its reason, nothing recorded, the form
 test('a payment in process is recorded for the administration and told as pending, not paid', async ({ page, request }) => {
   await cardFormFilled(page, PENDING);
   await cardForm(page).getByRole('button', { name: 'PAGAR' }).click();
-  const alert = page.locator('ion-alert');
+  const alert = page.locator('ion-alert:not(.overlay-hidden)');
   await expect(alert).toContainText('pendiente de aprobación: todavía no está pagado');
   await expect(page.getByText('El pago se registró correctamente.')).toHaveCount(0);
   const [doPay] = await received(request, 'doPay');
@@ -193,11 +193,11 @@ test('charged but not recorded: leaving asks first, and the retry closes it with
   await cardFormFilled(page, ACCEPTED);
   await failNext(request, 'finishPayment', 'status500');
   await cardForm(page).getByRole('button', { name: 'PAGAR' }).click();
-  await expect(page.locator('ion-toast')).toContainText('sin volver a cobrar');
+  await expect(page.locator('ion-toast:not(.overlay-hidden)')).toContainText('sin volver a cobrar');
   await expect(cardForm(page)).toHaveCount(0);
 
   await newPayment(page).locator('ion-back-button').click();
-  const ask = page.locator('ion-alert');
+  const ask = page.locator('ion-alert:not(.overlay-hidden)');
   await expect(ask).toContainText('ya fue cobrado, pero todavía no se registró');
   await snapSettled(page, 'card-charged-leave');
   await ask.getByRole('button', { name: 'Quedarme' }).click();
@@ -223,13 +223,13 @@ test('a card request that got no answer: the form warns, and only a deliberate c
   const form = cardForm(page);
   await form.getByRole('button', { name: 'PAGAR' }).click();
   await expect(form.locator('.notice.unanswered')).toContainText('es posible que se haya realizado');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
   await snapSettled(page, 'card-unanswered');
   expect(await received(request, 'doPay')).toHaveLength(1);
   expect(await received(request, 'finishPayment')).toEqual([]);
 
   await form.getByRole('button', { name: 'PAGAR' }).click();
-  const ask = page.locator('ion-alert');
+  const ask = page.locator('ion-alert:not(.overlay-hidden)');
   await expect(ask).toContainText('pudo haberse realizado');
   await ask.getByRole('button', { name: 'Cancelar' }).click();
   await expect(ask).toHaveCount(0);
@@ -252,7 +252,7 @@ test('sign-in whose building data fail: still signed in after a reload, and the 
 
   await page.locator('page-payments-list ion-fab-button').click();
   await expect(newPayment(page).locator('ion-toggle').first()).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
   // The summary and the card form each ask again; both fail this time.
   await failNext(request, 'getBuildingData', 'status500', 2);
   await choose(page, [1], '3', 'Tarjeta (Mercado Pago)');

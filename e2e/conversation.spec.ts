@@ -42,7 +42,7 @@ test("a question opened after another never shows the other's answers, even when
 
   await failNext(request, 'getQuestionsResponses', 'status500');
   await rows(page).nth(1).click();
-  await expect(page.locator('ion-toast')).toContainText('El servidor no pudo atender el pedido');
+  await expect(page.locator('ion-toast:not(.overlay-hidden)')).toContainText('El servidor no pudo atender el pedido');
   await expect(bubbles(page)).toHaveCount(1);
   await expect(chat(page)).not.toContainText('estaré en casa');
   await expect(chat(page)).not.toContainText('plomero');
@@ -72,7 +72,7 @@ test('three quick taps on send make one answer', async ({ page, request }) => {
   await chat(page).locator('#messageInputBox textarea').fill('Una sola vez, por favor.');
   await tripleTap(page, 'page-chat ion-button.send');
   await expect(bubbles(page)).toHaveCount(4);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
   expect(await received(request, 'sendResponse')).toHaveLength(1);
 });
 
@@ -81,7 +81,7 @@ test('three quick taps on "Generar consulta" make one question', async ({ page, 
   await page.locator('page-chatlist ion-fab-button').click();
   const form = page.locator('page-new-question');
   await expect(form.locator('ion-title')).toHaveText('Nueva Consulta');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
   await form.locator('ion-select').click();
   await page.locator('ion-popover ion-item').filter({ hasText: 'Convivencia' }).click();
   await form.locator('ion-input input').fill('Luz del palier');

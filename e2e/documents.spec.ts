@@ -49,15 +49,15 @@ test.describe('regulations', () => {
 
     await screen.locator('ion-searchbar input').fill('mudanzas');
     await rows.first().getByRole('button', { name: 'Descargar', exact: true }).click();
-    await expect(page.locator('ion-toast')).toContainText('Este reglamento no tiene documento.');
+    await expect(page.locator('ion-toast:not(.overlay-hidden)')).toContainText('Este reglamento no tiene documento.');
   });
 
   test('a failed load tells the user in Spanish and leaves an empty card', async ({ page, request }) => {
     await signInHome(page);
     await failNext(request, 'getRegulations', 'status500', 2);
     const screen = await fromMenu(page, 'Reglamentos', 'page-regulation-list');
-    await expect(page.locator('ion-toast')).toContainText('El servidor no pudo atender el pedido');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-toast:not(.overlay-hidden)')).toContainText('El servidor no pudo atender el pedido');
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
     await expect(screen.locator('ion-item')).toHaveCount(0);
   });
 });
@@ -149,8 +149,8 @@ test.describe('circulars', () => {
     await expect(screen.locator('ion-card')).toHaveCount(4);
     await failNext(request, 'getCirculars', 'notjson');
     await screen.locator('ion-segment-button[value="actived"]').click();
-    await expect(page.locator('ion-toast')).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-toast:not(.overlay-hidden)')).toBeVisible();
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
     await expect(screen.locator('ion-card')).toHaveCount(4);
   });
 });

@@ -9,6 +9,6 @@ export async function opensInTab(page: Page, tap: () => Promise<void>, path: str
   const tab = await popup;
   expect(tab.url()).toMatch(/^blob:/);
   await tab.close();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+  await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(0);
 }

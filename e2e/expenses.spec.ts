@@ -107,8 +107,8 @@ test.describe('statements', () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.data'))).not.toBeNull();
     await failNext(request, 'getUserExpensesByBuilding', 'status500');
     await page.goto('/expenses');
-    await expect(page.locator('ion-toast')).toContainText('El servidor no pudo atender el pedido');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-toast:not(.overlay-hidden)')).toContainText('El servidor no pudo atender el pedido');
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
     await expect(page.locator('page-expenses ion-card')).toHaveCount(0);
     await expect(page.locator('page-expenses ion-searchbar')).toBeVisible();
   });

@@ -186,7 +186,7 @@ const cases: WriteCase[] = [
       await slide(page, 0);
       await page.locator('page-trusted-persons-list ion-item-sliding').first().getByText('Eliminar').click();
     },
-    send: (page) => page.locator('ion-alert').getByRole('button', { name: 'Eliminar' }).click(),
+    send: (page) => page.locator('ion-alert:not(.overlay-hidden)').getByRole('button', { name: 'Eliminar' }).click(),
     success: 'Persona de confianza eliminada.',
     sent: [['trustedPersonId', '701']],
     kept: (page) => expect(page.locator('page-trusted-persons-list ion-item-sliding')).toHaveCount(2),
@@ -200,7 +200,7 @@ const cases: WriteCase[] = [
       await expect(cards).toHaveCount(2);
       await cards.nth(1).getByRole('button', { name: 'Cancelar reserva' }).click();
     },
-    send: (page) => page.locator('ion-alert').getByRole('button', { name: 'Sí, cancelar' }).click(),
+    send: (page) => page.locator('ion-alert:not(.overlay-hidden)').getByRole('button', { name: 'Sí, cancelar' }).click(),
     success: 'La reserva fue cancelada.',
     sent: [
       ['reservationId', '7001'],
@@ -225,7 +225,7 @@ const cases: WriteCase[] = [
       await expect(page.locator('ion-popover')).toHaveCount(0);
     },
     send: (page) => page.locator('page-select-reservation-turn .choose ion-button').click(),
-    success: (page) => page.locator('ion-alert'),
+    success: (page) => page.locator('ion-alert:not(.overlay-hidden)'),
     sent: [],
     kept: (page) => expect(page.locator('page-select-reservation-turn')).toBeVisible(),
   },
@@ -255,8 +255,8 @@ test.describe('a write answered 200 with a PHP warning is told as failed, never 
       await failNext(request, write.op, 'notjson');
       const before = (await received(request, write.op)).length;
       await write.send(page);
-      await expect(page.locator('ion-toast')).toContainText(FAILURE);
-      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('ion-toast:not(.overlay-hidden)')).toContainText(FAILURE);
+      await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
       const claim = typeof write.success === 'string' ? page.getByText(write.success) : write.success(page);
       await expect(claim).toHaveCount(0);
       await write.kept?.(page);
@@ -288,8 +288,8 @@ test('a card payment whose close is answered with a PHP warning is not told as r
   await form.getByRole('button', { name: 'PAGAR' }).click();
 
   // The charge went through; the screen says the close failed and offers to close it again.
-  await expect(page.locator('ion-toast')).toContainText('no se pudo registrar');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-toast:not(.overlay-hidden)')).toContainText('no se pudo registrar');
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
   await expect(page.getByText('El pago se registró correctamente.')).toHaveCount(0);
   const [close] = await received(request, 'finishPayment');
   expect(field(close, 'mpID')).toBe('MP-1001');
@@ -310,7 +310,7 @@ test('a tenant created whose list reload fails is told as created, and is not cr
   await failNext(request, 'getTenants', 'status500');
   await form.locator('ion-button.action').click();
 
-  await expect(page.locator('ion-toast')).toContainText('Inquilino creado. No se pudo actualizar la lista de inquilinos.');
+  await expect(page.locator('ion-toast:not(.overlay-hidden)')).toContainText('Inquilino creado. No se pudo actualizar la lista de inquilinos.');
   await expect(page.locator('page-tenant')).toHaveCount(0);
   await expect(page.locator('page-tenants-list ion-card')).toHaveCount(3);
   expect(await received(request, 'createTenant')).toHaveLength(1);
@@ -328,7 +328,7 @@ test('a trusted person whose save failed shows on the list as stored once the fo
   await expect(labels.nth(1)).toHaveText('Jorge L. - 1166660002');
   await failNext(request, 'addOrUpdateTrustedPerson', 'notjson');
   await form.getByRole('button', { name: 'Editar' }).click();
-  await expect(page.locator('ion-toast')).toContainText(FAILURE);
+  await expect(page.locator('ion-toast:not(.overlay-hidden)')).toContainText(FAILURE);
   // Tapping outside closes the form without saving.
   await page.mouse.click(8, page.viewportSize()!.height - 8);
   await expect(form).toHaveCount(0);
@@ -343,10 +343,10 @@ test('a trusted person without a name or with a phone that is no phone is refuse
   await expect(input(form, 'Celular')).toHaveAttribute('type', 'tel');
   await input(form, 'Celular').fill('1155550009');
   await form.getByRole('button', { name: 'Agregar' }).click();
-  await expect(page.locator('ion-toast')).toContainText('Ingrese el nombre de la persona de confianza.');
+  await expect(page.locator('ion-toast:not(.overlay-hidden)')).toContainText('Ingrese el nombre de la persona de confianza.');
   await input(form, 'Nombre').fill('Rosa');
   await input(form, 'Celular').fill('1e+300');
   await form.getByRole('button', { name: 'Agregar' }).click();
-  await expect(page.locator('ion-toast').last()).toContainText('Ingrese un teléfono válido');
+  await expect(page.locator('ion-toast:not(.overlay-hidden)').last()).toContainText('Ingrese un teléfono válido');
   expect(await received(request, 'addOrUpdateTrustedPerson')).toEqual([]);
 });

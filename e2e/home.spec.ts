@@ -99,7 +99,7 @@ test('a month that fails to load shows no marks, and the next one still does', a
   await page.getByRole('button', { name: 'Mes anterior' }).click();
   await expect.poll(async () => (await received(request, 'getBuildingEvents')).length).toBe(2);
   await expect.poll(() => markedDates(page)).toEqual([]);
-  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await expect(page.locator('ion-toast:not(.overlay-hidden)')).toHaveCount(0);
   await page.getByRole('button', { name: 'Mes siguiente' }).click();
   await expect.poll(() => markedDates(page)).not.toEqual([]);
 });

@@ -11,7 +11,7 @@ export async function openNewPayment(page: Page): Promise<void> {
   await expect(page.locator('page-new-payment')).toBeVisible();
   await expect(page.locator('page-new-payment ion-toggle').first()).toBeVisible();
   // The list is ready once its loading indicator has gone.
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
 }
 
 export function newPayment(page: Page): Locator {

@@ -26,7 +26,7 @@ test('connection lost on the sign-in screen: a message shows, and the same tap s
 
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Ingresar' }).click();
-  const toast = page.locator('ion-toast');
+  const toast = page.locator('ion-toast:not(.overlay-hidden)');
   await expect(toast).toBeVisible();
   await expect(toast).toContainText(/conexi|conectar/i);
   expect(await received(request, 'login')).toHaveLength(0);
@@ -44,7 +44,7 @@ test('a screen whose code could not be fetched opens on the next tap once the co
 
   await context.setOffline(true);
   await tapMenuEntry(page, 'Circulares');
-  await expect(page.locator('ion-toast')).toBeVisible();
+  await expect(page.locator('ion-toast:not(.overlay-hidden)')).toBeVisible();
   await expect(page.locator('page-circular-list')).toHaveCount(0);
 
   await context.setOffline(false);

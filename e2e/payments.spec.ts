@@ -24,7 +24,7 @@ async function paymentsAndPending(page: Page): Promise<{ cards: string[]; pendin
   await fromHomeMenu(page, 'Mis pagos');
   const list = page.locator('page-payments-list');
   await expect(list).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
   const cards = await list.locator('ion-card ion-col', { hasText: 'Número:' }).allTextContents();
   await list.locator('ion-fab-button').click();
   const screen = page.locator('page-new-payment');
@@ -145,8 +145,8 @@ test.describe('payments', () => {
     await expect(page.locator('page-new-payment')).toBeVisible();
     await failNext(request, 'getPayments', 'notjson');
     await page.locator('page-new-payment ion-back-button').click();
-    await expect(page.locator('ion-toast')).toContainText('El servidor respondió con un error');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-toast:not(.overlay-hidden)')).toContainText('El servidor respondió con un error');
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
     await expect(list.locator('ion-card')).toHaveCount(5);
   });
 

@@ -182,9 +182,9 @@ test.describe('tenants', () => {
     await type(page, 'Nombre', 'Sofi');
     await failNext(request, 'updateTenant', 'status500');
     await page.locator('page-tenant ion-button.action').click();
-    await expect(page.locator('ion-toast')).toContainText('El servidor no pudo atender el pedido');
+    await expect(page.locator('ion-toast:not(.overlay-hidden)')).toContainText('El servidor no pudo atender el pedido');
     await expect(page.locator('page-tenant')).toBeVisible();
     await expect(page.locator('page-tenant ion-input[placeholder="Nombre"] input')).toHaveValue('Sofi');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
   });
 });

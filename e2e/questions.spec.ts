@@ -91,7 +91,7 @@ test('the second tab opens the questions; a conversation shows its bubbles and t
   // A failed send keeps the text and adds nothing.
   await failNext(request, 'sendResponse', 'status500');
   await send.click();
-  await expect(page.locator('ion-toast')).toBeVisible();
+  await expect(page.locator('ion-toast:not(.overlay-hidden)')).toBeVisible();
   await expect(bubbles).toHaveCount(3);
   await expect(chat.locator('#messageInputBox textarea')).toHaveValue('Perfecto, los espero el martes.');
 
@@ -168,7 +168,7 @@ test('a failed reload after a new question keeps the list; a numeric title and a
   await failNext(request, 'getQuestions', 'status500');
   await form.getByRole('button', { name: 'Generar consulta' }).click();
   await expect(list(page)).toBeVisible();
-  await expect(page.locator('ion-toast').last()).toContainText('El servidor no pudo atender el pedido');
+  await expect(page.locator('ion-toast:not(.overlay-hidden)').last()).toContainText('El servidor no pudo atender el pedido');
   await expect(rows(page).locator('h2')).toHaveText(['1050', 'Portero Eléctrico']);
   expect(await received(request, 'createQuestion')).toHaveLength(1);
 });

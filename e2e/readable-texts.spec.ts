@@ -49,7 +49,7 @@ test('the payment instructions can be selected, and each CBU and alias line copi
   await expect(lines.locator('ion-label')).toHaveText(['CBU 0290000100000001234567', 'Alias CORRIENTES.1050.EXP']);
   await snapSettled(page, 'payment-type-copy');
   await lines.nth(0).getByRole('button', { name: 'Copiar CBU' }).click();
-  await expect(page.locator('ion-toast')).toHaveText('CBU copiado.');
+  await expect(page.locator('ion-toast:not(.overlay-hidden)')).toHaveText('CBU copiado.');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('0290000100000001234567');
   await lines.nth(1).getByRole('button', { name: 'Copiar Alias' }).click();
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('CORRIENTES.1050.EXP');

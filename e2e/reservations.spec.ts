@@ -59,11 +59,11 @@ test.describe('my bookings', () => {
 
     await screen.locator('ion-segment-button[value="active"]').click();
     await cards.nth(1).getByRole('button', { name: 'Cancelar reserva' }).click();
-    const alert = page.locator('ion-alert');
+    const alert = page.locator('ion-alert:not(.overlay-hidden)');
     await expect(alert).toContainText('¿Desea cancelar la reserva Nº 7001?');
     await snapSettled(page, 'my-reservations-confirm');
     await alert.getByRole('button', { name: 'Sí, cancelar' }).click();
-    await expect(page.locator('ion-toast')).toHaveText('La reserva fue cancelada.');
+    await expect(page.locator('ion-toast:not(.overlay-hidden)')).toHaveText('La reserva fue cancelada.');
     await expect(cards).toHaveCount(1);
     await expect(screen.locator('ion-segment-button ion-badge')).toHaveText(['1', '1']);
     const cancels = await received(request, 'cancelReservation');
@@ -93,7 +93,7 @@ test.describe('my bookings', () => {
 
     await failNext(request, 'getMyReservations', 'status500');
     await screen.getByRole('button', { name: 'Buscar reservas' }).click();
-    await expect(page.locator('ion-toast')).toContainText('Intente nuevamente');
+    await expect(page.locator('ion-toast:not(.overlay-hidden)')).toContainText('Intente nuevamente');
     await expect(cards).toHaveCount(2);
 
     await screen.locator('input[aria-label="Desde"]').fill('2027-02-01');
@@ -169,7 +169,7 @@ test.describe('booking a space', () => {
     await page.locator('page-reservation ion-card').nth(space).getByRole('button', { name: 'Reservar' }).click();
     await expect(calendar(page).locator('ion-title')).toHaveText('Reservas');
     await expect.poll(async () => (await received(request, 'getCalendarReservations')).length).toBe(asked + 1);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
   }
 
   /** Chooses a turn in the open overlay and books it. */
@@ -199,8 +199,8 @@ test.describe('booking a space', () => {
 
     await next.click();
     await bookTurn(page, '12:00 - 16:00');
-    await expect(page.locator('ion-alert')).toContainText('Reserva registrada.');
-    await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
+    await expect(page.locator('ion-alert:not(.overlay-hidden)')).toContainText('Reserva registrada.');
+    await page.locator('ion-alert:not(.overlay-hidden)').getByRole('button', { name: 'Aceptar' }).click();
     await expect(next).toHaveClass(/\bdayReserved\b/);
     expect((await received(request, 'getCalendarReservations')).at(-1)?.fields).toEqual(asked?.fields);
     expect((await received(request, 'newReservation')).map((entry) => field(entry, 'dia_update'))).toEqual([monthDay(15, 1)]);
@@ -212,7 +212,7 @@ test.describe('booking a space', () => {
     await openCalendar(page, request);
     await expect(dayButton(page, monthDay(10))).toHaveClass(/\bdayReserved\b/);
     await dayButton(page, monthDay(10)).click();
-    await expect(page.locator('ion-alert')).toContainText('No quedan turnos libres para este día.');
+    await expect(page.locator('ion-alert:not(.overlay-hidden)')).toContainText('No quedan turnos libres para este día.');
     await expect(overlay(page)).toHaveCount(0);
     await snapSettled(page, 'reservation-calendar-full-day');
   });
@@ -242,7 +242,7 @@ test.describe('booking a space', () => {
     await openCalendar(page, request);
     await dayButton(page, iso(behind)).click();
     await bookTurn(page, '12:00 - 16:00');
-    await expect(page.locator('ion-alert')).toContainText('No se puede reservar un día que ya pasó. Elija hoy o una fecha posterior.');
+    await expect(page.locator('ion-alert:not(.overlay-hidden)')).toContainText('No se puede reservar un día que ya pasó. Elija hoy o una fecha posterior.');
     const mine = await request.post('/api/getMyReservations', { form: { buildingId: '1', unityId: '101', from: iso(behind), to: iso(behind) } });
     expect(await mine.json()).toEqual([]);
   });
@@ -254,7 +254,7 @@ test.describe('booking a space', () => {
     await page.goBack();
     await failNext(request, 'getCalendarReservations', 'status500');
     await openCalendar(page, request, 1);
-    await expect(page.locator('ion-toast')).toContainText('Intente nuevamente');
+    await expect(page.locator('ion-toast:not(.overlay-hidden)')).toContainText('Intente nuevamente');
     await dayButton(page, monthDay(20)).click({ force: true });
     await page.waitForTimeout(300);
     expect(await received(request, 'selectReservations')).toEqual([]);
@@ -262,7 +262,7 @@ test.describe('booking a space', () => {
     // Moving away and back loads the month again; then its days open with this space's turn.
     await calendar(page).locator('.mc-arrow[aria-label="Mes siguiente"]').click();
     await calendar(page).locator('.mc-arrow[aria-label="Mes anterior"]').click();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
     await dayButton(page, monthDay(20)).click();
     await expect(overlay(page)).toBeVisible();
     expect((await received(request, 'selectReservations')).map((entry) => [field(entry, 'spaceId'), field(entry, 'turnId')])).toEqual([['2', '21']]);
@@ -301,8 +301,8 @@ test.describe('booking a space', () => {
     await page.locator('ion-popover ion-radio').filter({ hasText: '12:00 - 16:00' }).click();
     await expect(reserve).not.toHaveAttribute('aria-disabled', 'true');
     await reserve.click();
-    await expect(page.locator('ion-alert')).toContainText('Reserva registrada. Queda pendiente de aprobación.');
-    await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
+    await expect(page.locator('ion-alert:not(.overlay-hidden)')).toContainText('Reserva registrada. Queda pendiente de aprobación.');
+    await page.locator('ion-alert:not(.overlay-hidden)').getByRole('button', { name: 'Aceptar' }).click();
     await expect(day(20)).toHaveClass(/\bdayReserved\b/);
 
     const booked = await received(request, 'newReservation');

@@ -98,7 +98,7 @@ test.describe('the emergency alert', () => {
     await signInHome(page);
     await openFromMenu(page, 'Emergencias');
     await pressThrice(page);
-    await expect(page.locator('ion-toast')).toHaveText('Mensaje de emergencia listo para enviar: confírmelo en su aplicación de mensajes.');
+    await expect(page.locator('ion-toast:not(.overlay-hidden)')).toHaveText('Mensaje de emergencia listo para enviar: confírmelo en su aplicación de mensajes.');
     await expect(page.locator('page-security .count')).toHaveText('0 veces oprimido.');
     const opened = await addresses(page);
     expect(opened).toHaveLength(1);
@@ -121,7 +121,7 @@ test.describe('the emergency alert', () => {
     await signInHome(page);
     await openFromMenu(page, 'Emergencias');
     await pressThrice(page);
-    const alert = page.locator('ion-alert');
+    const alert = page.locator('ion-alert:not(.overlay-hidden)');
     await expect(alert).toContainText('No tiene personas de confianza con número a quienes avisar.');
     await expect(page.locator('page-security .count')).toHaveText('0 veces oprimido.');
     await snapSettled(page, 'security-alert-nobody');
@@ -138,14 +138,14 @@ test.describe('the emergency alert', () => {
     expect(await received(request, 'getTrustedPersons')).toEqual([]);
     await failNext(request, 'getTrustedPersons', 'status500', 2);
     await pressThrice(page);
-    const alert = page.locator('ion-alert');
+    const alert = page.locator('ion-alert:not(.overlay-hidden)');
     await expect(alert).toContainText('No se pudieron cargar sus personas de confianza: el aviso no se envió.');
     await expect(alert).not.toContainText('No tiene personas de confianza');
     await expect(page.locator('page-security .count')).toHaveText('0 veces oprimido.');
     expect(await addresses(page)).toEqual([]);
     await snapSettled(page, 'security-alert-failed');
     await alert.getByRole('button', { name: 'Reintentar' }).click();
-    await expect(page.locator('ion-toast')).toContainText('listo para enviar');
+    await expect(page.locator('ion-toast:not(.overlay-hidden)')).toContainText('listo para enviar');
     expect((await addresses(page)).map((address) => address.split('?')[0])).toEqual(['sms:1155550001,1166660002']);
   });
 });
@@ -188,7 +188,7 @@ test('trusted persons: add, edit and delete, each as the server received it', as
   await snapSettled(page, 'trusted-person-edit');
   await failNext(request, 'addOrUpdateTrustedPerson', 'status500');
   await form.getByRole('button', { name: 'Editar' }).click();
-  await expect(page.locator('ion-toast[color="danger"]')).toContainText('El servidor no pudo atender el pedido');
+  await expect(page.locator('ion-toast[color="danger"]:not(.overlay-hidden)')).toContainText('El servidor no pudo atender el pedido');
   await expect(form.locator('ion-input[placeholder="Nombre"] input')).toHaveValue('Jorge L.');
   await form.getByRole('button', { name: 'Editar' }).click();
   await expect(form).toHaveCount(0);
@@ -202,7 +202,7 @@ test('trusted persons: add, edit and delete, each as the server received it', as
   // Delete: cancelling sends nothing; confirming deletes the row it was pressed on.
   await slide(page, 0);
   await list.locator('ion-item-sliding').first().getByText('Eliminar').click();
-  const alert = page.locator('ion-alert');
+  const alert = page.locator('ion-alert:not(.overlay-hidden)');
   await expect(alert).toContainText('¿Eliminar a Marta Martínez de sus personas de confianza?');
   await snapSettled(page, 'trusted-person-delete');
   await alert.getByRole('button', { name: 'Cancelar' }).click();

@@ -133,7 +133,7 @@ test('statement documents open in a new tab or are saved, and a missing one show
   expect(shown.type).toBe('application/pdf');
   expect(shown.body).toBe(await served(request, '/files/liquidacion-2025-03.pdf'));
   await tab.close();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
 
   // A Word document: no tab can show it, so it is saved under its name.
   const download = page.waitForEvent('download');
@@ -141,19 +141,19 @@ test('statement documents open in a new tab or are saved, and a missing one show
   const saved = await download;
   expect(saved.suggestedFilename()).toBe('estado-patrimonial-2025-03.docx');
   expect((await readFile(await saved.path())).toString('base64')).toBe(await served(request, '/files/estado-patrimonial-2025-03.docx'));
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(0);
 
   // A document the server does not have.
   await statement.locator('ion-back-button').click();
   await cards.nth(2).getByRole('button', { name: 'Ver' }).click();
   await expect(statement.locator('ion-title')).toHaveText('Expensa: Expensas Enero 2025');
   await row('ebancarios').click();
-  const alert = page.locator('ion-alert');
+  const alert = page.locator('ion-alert:not(.overlay-hidden)');
   await expect(alert).toBeVisible();
   await expect(alert.locator('.alert-message')).toHaveText('Ha ocurrido un error al intentar abrir el archivo.');
   await expect(alert.locator('.alert-head')).toBeEmpty();
   await expect(alert.locator('.alert-button')).toHaveCount(0);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
   // A tap on the backdrop counts only once the alert has finished coming in.
   await snapSettled(page, 'download-missing-alert');
   await page.mouse.click(20, 60); // a tap outside closes it

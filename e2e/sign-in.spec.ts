@@ -42,7 +42,7 @@ test('two units: choose one, then home shows that unit', async ({ page, request 
   await expect(cards.nth(0).locator('.unit-name')).toHaveText('Unidad: 7° A');
   await expect(cards.nth(0).locator('img')).toHaveAttribute('src', '/img/torre-guemes.png');
   await expect(page.locator('page-select-building ion-back-button')).toBeHidden();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
   await expect(page.locator('page-login')).toHaveCount(0);
   await snapSettled(page, 'select-building');
   expect(await received(request, 'getBuildingData')).toEqual([]);
@@ -64,7 +64,7 @@ test('an account without units sees the title, no unit card, and the word that i
 
 test('wrong password: a Spanish message, still on the sign-in screen', async ({ page, request }) => {
   await signIn(page, { username: 'ana', password: 'otra' });
-  await expect(page.locator('ion-toast')).toContainText('Usuario o contraseña incorrectos.');
+  await expect(page.locator('ion-toast:not(.overlay-hidden)')).toContainText('Usuario o contraseña incorrectos.');
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
   expect(await received(request, 'login')).toHaveLength(1);
@@ -108,18 +108,18 @@ test('recovery mail goes out with the typed address, then back to sign-in', asyn
   await snapSettled(page, 'forgotpassword');
 
   await page.getByRole('button', { name: 'Enviar mail' }).click();
-  await expect(page.locator('ion-toast')).toContainText('Ingrese su mail.');
+  await expect(page.locator('ion-toast:not(.overlay-hidden)')).toContainText('Ingrese su mail.');
   expect(await received(request, 'forgot_password_api')).toEqual([]);
 
   await input.fill('ana.martinez@example.com');
   await page.getByRole('button', { name: 'Enviar mail' }).click();
-  await expect(page.locator('ion-alert')).toContainText('le enviamos un mail');
+  await expect(page.locator('ion-alert:not(.overlay-hidden)')).toContainText('le enviamos un mail');
   const sent = await received(request, 'forgot_password_api');
   expect(sent.map((entry) => field(entry, 'email'))).toEqual(['ana.martinez@example.com']);
   const state = (await (await request.get('/__test/state')).json()) as { outbox: { to: string }[] };
   expect(state.outbox.map((mail) => mail.to)).toEqual(['ana.martinez@example.com']);
 
-  await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
+  await page.locator('ion-alert:not(.overlay-hidden)').getByRole('button', { name: 'Aceptar' }).click();
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('button', { name: 'Ingresar' })).toBeVisible();
 });

@@ -1,5 +1,8 @@
 import { APIRequestContext, expect, Page } from '@playwright/test';
 
+// Overlays are matched as `ion-toast:not(.overlay-hidden)` and alike: the app draws one loading
+// indicator, toast and alert hidden right after start, so that a message can show offline.
+
 /** What the demo server received: operation and fields in order. */
 export interface ReceivedRequest {
   op: string;

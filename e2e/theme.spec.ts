@@ -37,7 +37,7 @@ test('the accent and the border come from the theme: sign-in, home, menu, paymen
 
   await page.goto('/payments-list');
   await expect(page.locator('page-payments-list ion-card').first()).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
   await settled(page);
   await snap(page, 'theme-payments');
 

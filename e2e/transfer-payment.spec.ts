@@ -88,7 +88,7 @@ test('amounts that are not sensible are refused with a word that says what to ty
     await field.fill(typed);
     await expect(screen.locator('.amount-hint.invalid')).toContainText(word);
     await screen.getByRole('button', { name: 'Siguiente' }).click();
-    await expect(page.locator('ion-toast').last()).toContainText(word);
+    await expect(page.locator('ion-toast:not(.overlay-hidden)').last()).toContainText(word);
     await expect(screen.locator('[data-slide="1"]')).toBeVisible();
   }
   expect(await received(request, 'finishPayment')).toEqual([]);

@@ -83,8 +83,8 @@ async function reopenFailing(page: Page, screen: ListScreen, request: Parameters
   await fromMenu(page, screen.menu);
   const shown = page.locator(screen.tag);
   await expect(shown).toBeVisible();
-  await expect(page.locator('ion-toast').last()).toContainText('El servidor no pudo atender el pedido');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-toast:not(.overlay-hidden)').last()).toContainText('El servidor no pudo atender el pedido');
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
   await expect(shown.locator(screen.rows)).toHaveCount(0);
   await expect(shown).not.toContainText(screen.rowOfA);
   return shown;
@@ -175,7 +175,7 @@ test.describe('a detail page opened by its address with nothing chosen lands on 
       await page.goto(address);
       await expect(page.locator(list)).toBeVisible();
       await expect(page).toHaveURL(new RegExp(`/${list.replace('page-', '')}$`));
-      await expect(page.locator('ion-toast')).toHaveCount(0);
+      await expect(page.locator('ion-toast:not(.overlay-hidden)')).toHaveCount(0);
     });
   }
 });
@@ -183,7 +183,7 @@ test.describe('a detail page opened by its address with nothing chosen lands on 
 test('a sign-in reply whose status is truthy but not true is refused with the wrong-credentials word', async ({ page }) => {
   await page.route('**/api/login', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 'ok', user: { id: 12 }, buildings: [] }) }));
   await signIn(page, ACCOUNTS.oneUnit);
-  await expect(page.locator('ion-toast')).toContainText('Usuario o contraseña incorrectos.');
+  await expect(page.locator('ion-toast:not(.overlay-hidden)')).toContainText('Usuario o contraseña incorrectos.');
   await expect(page.locator('page-login')).toBeVisible();
   await expect(page.locator('ion-menu')).toHaveCount(0);
 });

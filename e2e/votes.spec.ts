@@ -55,7 +55,7 @@ test('from the menu: the list, a vote with its documents, voting once, then the 
   await opensInTab(page, () => vote.locator('.documents ion-button').nth(1).click(), '/files/votacion-presupuesto-pintura-b.pdf');
 
   await vote.locator('ion-card.option').nth(1).getByRole('button', { name: 'Votar' }).click();
-  await expect(page.locator('ion-toast')).toContainText('Su voto fue registrado.');
+  await expect(page.locator('ion-toast:not(.overlay-hidden)')).toContainText('Su voto fue registrado.');
   const results = vote.locator('ion-card.results');
   await expect(results.locator('ion-card-title')).toHaveText('Total de votaciones: 8');
   await expect(vote.locator('ion-card.option')).toHaveCount(0);
@@ -67,7 +67,7 @@ test('from the menu: the list, a vote with its documents, voting once, then the 
   await expect.poll(() => results.locator('canvas').evaluate((canvas: HTMLCanvasElement) => canvas.width)).toBeGreaterThan(0);
   const colours = await results.locator('td.count').evaluateAll((cells) => cells.map((cell) => getComputedStyle(cell).backgroundColor));
   expect(colours.every((colour) => /^rgba\(\d+, \d+, \d+, 0\.2\)$/.test(colour))).toBe(true);
-  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 8000 });
+  await expect(page.locator('ion-toast:not(.overlay-hidden)')).toHaveCount(0, { timeout: 8000 });
   await results.locator('table.legend').scrollIntoViewIfNeeded();
   await snapSettled(page, 'vote-results');
 
@@ -86,8 +86,8 @@ test('past its closing day the server refuses the vote and the user is told why;
   // The phone's clock decides nothing: the server does.
   await expect(vote.getByRole('button', { name: 'Votar' })).toHaveCount(2);
   await vote.getByRole('button', { name: 'Votar' }).first().click();
-  await expect(page.locator('ion-toast')).toContainText('La votación está cerrada');
-  await expect(page.locator('ion-toast')).not.toContainText('Su voto fue registrado.');
+  await expect(page.locator('ion-toast:not(.overlay-hidden)')).toContainText('La votación está cerrada');
+  await expect(page.locator('ion-toast:not(.overlay-hidden)')).not.toContainText('Su voto fue registrado.');
   await expect(vote.getByRole('button', { name: 'Votar' }).first()).toBeEnabled();
   expect((await sentFields(request, 'selectVoteOption')).length).toBe(1);
   await snapSettled(page, 'vote-closed');
@@ -97,8 +97,8 @@ test('past its closing day the server refuses the vote and the user is told why;
   vote = await openVote(page, list, 'Horario del SUM los domingos');
   await failNext(request, 'selectVoteOption', 'status500');
   await vote.getByRole('button', { name: 'Votar' }).first().click();
-  await expect(page.locator('ion-toast').last()).toContainText('El servidor no pudo atender el pedido');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-toast:not(.overlay-hidden)').last()).toContainText('El servidor no pudo atender el pedido');
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
   await expect(vote.getByRole('button', { name: 'Votar' }).first()).toBeEnabled();
   await vote.getByRole('button', { name: 'Votar' }).first().click();
   await expect(vote.locator('ion-card.results ion-card-title')).toHaveText('Total de votaciones: 7');

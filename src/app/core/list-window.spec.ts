@@ -68,7 +68,7 @@ describe('ListWindow', () => {
   });
 
   it('uses a page of a few tens of rows by default', () => {
-    expect(LIST_PAGE_SIZE).toBeGreaterThanOrEqual(30);
+    expect(LIST_PAGE_SIZE).toBeGreaterThanOrEqual(20);
     expect(LIST_PAGE_SIZE).toBeLessThanOrEqual(50);
     expect(new ListWindow().limit).toBe(LIST_PAGE_SIZE);
   });

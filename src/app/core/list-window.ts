@@ -2,7 +2,8 @@ import { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { SearchIndex } from './search-index';
 
 /** Rows drawn at first and added at each step of the infinite scroll. */
-export const LIST_PAGE_SIZE = 40;
+// A phone shows a handful of cards: twenty fill a few screens and cost little to draw again on each search.
+export const LIST_PAGE_SIZE = 20;
 
 export interface ListWindowOptions<T> {
   /** The texts of a row that the search reads; without it the list is not searched. */

@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { LIST_PAGE_SIZE } from '../../core/list-window';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
 import { ExpenseRecord, ExpensesProvider } from '../../services/expenses';
@@ -108,19 +109,19 @@ describe('ExpensesPage', () => {
       provider.expenses = long;
     });
     const root = await opened();
-    expect(cards(root)).toHaveLength(40);
+    expect(cards(root)).toHaveLength(LIST_PAGE_SIZE);
     const scroll = root.querySelector('ion-infinite-scroll') as HTMLElement & { complete: () => Promise<void> };
     scroll.complete = vi.fn().mockResolvedValue(undefined);
     scroll.dispatchEvent(new CustomEvent('ionInfinite'));
     await fixture.whenStable();
     fixture.detectChanges();
-    expect(cards(root)).toHaveLength(80);
+    expect(cards(root)).toHaveLength(2 * LIST_PAGE_SIZE);
     expect(scroll.complete).toHaveBeenCalled();
 
     await search(root, 'Nº 97');
     expect(titles(root)).toEqual(['Título: \tExpensas Nº 97']);
     await search(root, '');
-    expect(cards(root)).toHaveLength(40);
+    expect(cards(root)).toHaveLength(LIST_PAGE_SIZE);
     expect(fixture.componentInstance['expensesFiltered']).toHaveLength(100);
   });
 
