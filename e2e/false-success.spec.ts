@@ -1,36 +1,10 @@
 import { APIRequestContext, expect, Locator, Page, test } from '@playwright/test';
 import { choose, newPayment, openNewPayment } from './new-payment-steps';
-import { settled } from './settle';
+import { openFromMenu, slideTrustedPerson } from './gestures';
 import { failNext, field, received, resetServer, signInHome } from './support';
 
 // What the app says when the server answers 200 with a PHP warning instead of JSON.
 const FAILURE = 'El servidor respondió con un error';
-
-/** Opens a side-menu entry from the home screen, through its group when it has one. */
-async function openFromMenu(page: Page, ...labels: string[]): Promise<void> {
-  await page.locator('page-timeline ion-header ion-button').first().click();
-  const menu = page.locator('ion-menu[menu-id="menu"]');
-  await expect(menu).toHaveClass(/show-menu/);
-  for (const label of labels) {
-    const item = menu.locator('side-menu-content ion-item').filter({ has: page.getByText(label, { exact: true }) });
-    await expect(item).toBeInViewport();
-    await item.click();
-  }
-}
-
-/** Slides a trusted person's row to the left, as a finger does. */
-async function slide(page: Page, row: number): Promise<void> {
-  // A drag while the side menu is still closing is taken by the menu, not the row.
-  await settled(page);
-  const item = page.locator('page-trusted-persons-list ion-item-sliding').nth(row).locator('ion-item');
-  const box = (await item.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 12 });
-  await page.mouse.up();
-  await settled(page);
-}
 
 const input = (scope: Locator, placeholder: string) => scope.locator(`ion-input[placeholder="${placeholder}"] input`);
 
@@ -183,7 +157,7 @@ const cases: WriteCase[] = [
       await signInHome(page);
       await openFromMenu(page, 'Seguridad', 'Personas de confianza');
       await expect(page.locator('page-trusted-persons-list ion-item-sliding')).toHaveCount(2);
-      await slide(page, 0);
+      await slideTrustedPerson(page, 0);
       await page.locator('page-trusted-persons-list ion-item-sliding').first().getByText('Eliminar').click();
     },
     send: (page) => page.locator('ion-alert:not(.overlay-hidden)').getByRole('button', { name: 'Eliminar' }).click(),
@@ -321,7 +295,7 @@ test('a trusted person whose save failed shows on the list as stored once the fo
   await openFromMenu(page, 'Seguridad', 'Personas de confianza');
   const labels = page.locator('page-trusted-persons-list ion-item-sliding ion-label');
   await expect(labels).toHaveText(['Marta Martínez - 1155550001', 'Jorge López - 1166660002']);
-  await slide(page, 1);
+  await slideTrustedPerson(page, 1);
   await page.locator('page-trusted-persons-list ion-item-sliding').nth(1).getByText('Editar').click();
   const form = page.locator('page-trusted-person');
   await input(form, 'Nombre').fill('Jorge L.');

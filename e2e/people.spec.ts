@@ -1,14 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
+import { openFromMenu } from './gestures';
 import { snapSettled } from './settle';
 import { ACCOUNTS, failNext, field, received, resetServer, signIn, signInHome } from './support';
-
-/** Opens an entry of the side menu from the home screen's menu button. */
-async function openFromMenu(page: Page, text: string): Promise<void> {
-  await page.locator('page-timeline ion-header ion-button').first().click();
-  const menu = page.locator('ion-menu[menu-id="menu"]');
-  await expect(menu).toHaveClass(/show-menu/);
-  await menu.locator('side-menu-content ion-item').filter({ has: page.getByText(text, { exact: true }) }).click();
-}
 
 async function search(page: Page, screen: string, text: string): Promise<void> {
   await page.locator(`${screen} ion-searchbar input`).fill(text);

@@ -1,16 +1,10 @@
 import { expect, Page, test } from '@playwright/test';
+import { openFromMenu } from './gestures';
 import { snapSettled } from './settle';
 import { ACCOUNTS, failNext, field, received, resetServer, signIn, signInHome } from './support';
 
 const list = (page: Page) => page.locator('page-chatlist');
 const rows = (page: Page) => list(page).locator('ion-item.question');
-
-async function openFromMenu(page: Page): Promise<void> {
-  await page.locator('page-timeline ion-header ion-button').first().click();
-  const menu = page.locator('ion-menu[menu-id="menu"]');
-  await expect(menu).toHaveClass(/show-menu/);
-  await menu.locator('side-menu-content ion-item').filter({ has: page.getByText('Consultas', { exact: true }) }).click();
-}
 
 async function scrollToEnd(page: Page): Promise<void> {
   await list(page).locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
@@ -22,7 +16,7 @@ test.beforeEach(async ({ request }) => {
 
 test('"Consultas" from the side menu lists ten questions, and scrolling loads the rest', async ({ page, request }) => {
   await signInHome(page);
-  await openFromMenu(page);
+  await openFromMenu(page, 'Consultas');
   await expect(page).toHaveURL(/\/tabs\/chatlist$/);
   await expect(list(page).locator('ion-title')).toHaveText('Consultas');
   await expect(list(page).locator('ion-back-button')).toHaveCount(0);

@@ -1,16 +1,7 @@
 import { APIRequestContext, expect, Locator, Page, test } from '@playwright/test';
+import { openFromMenu } from './gestures';
 import { snapSettled } from './settle';
 import { failNext, field, received, resetServer, signInHome } from './support';
-
-/** Opens an entry of the "Reservas" group of the side menu from the home screen. */
-async function openFromMenu(page: Page, text: string): Promise<void> {
-  await page.locator('page-timeline ion-header ion-button').first().click();
-  const menu = page.locator('ion-menu[menu-id="menu"]');
-  await expect(menu).toHaveClass(/show-menu/);
-  const item = (label: string) => menu.locator('side-menu-content ion-item').filter({ has: page.getByText(label, { exact: true }) });
-  await item('Reservas').click();
-  await item(text).click();
-}
 
 const lines = (card: Locator) => card.locator('ion-row');
 
@@ -21,7 +12,7 @@ test.beforeEach(async ({ request }) => {
 test.describe('my bookings', () => {
   test('"Mis reservas" lists active and rejected bookings; one is cancelled after confirming', async ({ page, request }) => {
     await signInHome(page);
-    await openFromMenu(page, 'Mis reservas');
+    await openFromMenu(page, 'Reservas', 'Mis reservas');
     const screen = page.locator('page-my-reservations');
     await expect(screen.locator('ion-title')).toHaveText('Mis Reservas');
     await expect(screen.getByText('Filtrar por fecha')).toBeVisible();
@@ -79,7 +70,7 @@ test.describe('my bookings', () => {
 
   test('the date filter sends the days picked; a failed search keeps the cards', async ({ page, request }) => {
     await signInHome(page);
-    await openFromMenu(page, 'Mis reservas');
+    await openFromMenu(page, 'Reservas', 'Mis reservas');
     const screen = page.locator('page-my-reservations');
     const cards = screen.locator('ion-card');
     await expect(cards).toHaveCount(2);
@@ -115,7 +106,7 @@ test.describe('my bookings', () => {
 test.describe('spaces', () => {
   test('"Espacios" lists the building spaces with pictures; only the button searches on the server', async ({ page, request }) => {
     await signInHome(page);
-    await openFromMenu(page, 'Espacios');
+    await openFromMenu(page, 'Reservas', 'Espacios');
     const screen = page.locator('page-reservation');
     await expect(screen.locator('ion-title')).toHaveText('Espacios');
     const cards = screen.locator('ion-card');
@@ -181,7 +172,7 @@ test.describe('booking a space', () => {
 
   test('the next month shows its booked days after the arrow, and a booking there is coloured after the reload', async ({ page, request }) => {
     await signInHome(page);
-    await openFromMenu(page, 'Espacios');
+    await openFromMenu(page, 'Reservas', 'Espacios');
     await openCalendar(page, request);
     await expect(calendar(page).locator('.mc-arrow[aria-label="Mes anterior"]')).toBeDisabled();
     await calendar(page).locator('.mc-arrow[aria-label="Mes siguiente"]').click();
@@ -208,7 +199,7 @@ test.describe('booking a space', () => {
 
   test('a full day answers that it has no free turn and opens no overlay', async ({ page, request }) => {
     await signInHome(page);
-    await openFromMenu(page, 'Espacios');
+    await openFromMenu(page, 'Reservas', 'Espacios');
     await openCalendar(page, request);
     await expect(dayButton(page, monthDay(10))).toHaveClass(/\bdayReserved\b/);
     await dayButton(page, monthDay(10)).click();
@@ -222,7 +213,7 @@ test.describe('booking a space', () => {
     const ahead = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 14, 12);
     await page.clock.setFixedTime(ahead);
     await signInHome(page);
-    await openFromMenu(page, 'Espacios');
+    await openFromMenu(page, 'Reservas', 'Espacios');
     await openCalendar(page, request);
     const iso = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
     const before = new Date(ahead.getFullYear(), ahead.getMonth(), ahead.getDate() - 1);
@@ -249,7 +240,7 @@ test.describe('booking a space', () => {
 
   test("a space whose month failed to load lets no day be tapped, so no booking carries another space's turn", async ({ page, request }) => {
     await signInHome(page);
-    await openFromMenu(page, 'Espacios');
+    await openFromMenu(page, 'Reservas', 'Espacios');
     await openCalendar(page, request);
     await page.goBack();
     await failNext(request, 'getCalendarReservations', 'status500');
@@ -270,7 +261,7 @@ test.describe('booking a space', () => {
 
   test('the calendar colours full and partly booked days; a turn of a day is booked', async ({ page, request }) => {
     await signInHome(page);
-    await openFromMenu(page, 'Espacios');
+    await openFromMenu(page, 'Reservas', 'Espacios');
     await page.locator('page-reservation ion-card').first().getByRole('button', { name: 'Reservar' }).click();
     const screen = page.locator('page-reservation-calendar');
     await expect(screen.locator('ion-title')).toHaveText('Reservas');

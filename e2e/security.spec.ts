@@ -1,29 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
-import { settled, snapSettled } from './settle';
+import { openFromMenu, slideTrustedPerson } from './gestures';
+import { snapSettled } from './settle';
 import { failNext, received, resetServer, signInHome } from './support';
-
-/** Opens a sub-entry of "Seguridad" in the side menu from the home screen's menu button. */
-async function openFromMenu(page: Page, text: string): Promise<void> {
-  await page.locator('page-timeline ion-header ion-button').first().click();
-  const menu = page.locator('ion-menu[menu-id="menu"]');
-  await expect(menu).toHaveClass(/show-menu/);
-  const item = (t: string) => menu.locator('side-menu-content ion-item').filter({ has: page.getByText(t, { exact: true }) });
-  await item('Seguridad').click();
-  await expect(item(text)).toBeInViewport();
-  await item(text).click();
-}
-
-/** Slides a row to the left, as a finger does, to uncover its buttons. */
-async function slide(page: Page, row: number): Promise<void> {
-  const item = page.locator('page-trusted-persons-list ion-item-sliding').nth(row).locator('ion-item');
-  const box = (await item.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.2, y, { steps: 12 });
-  await page.mouse.up();
-  await settled(page);
-}
 
 async function type(page: Page, placeholder: string, text: string): Promise<void> {
   const input = page.locator(`page-trusted-person ion-input[placeholder="${placeholder}"] input`);
@@ -47,7 +25,7 @@ test('the emergency screen from the side menu: its texts, the count and one-tap 
     }) as typeof window.open;
   });
   await signInHome(page);
-  await openFromMenu(page, 'Emergencias');
+  await openFromMenu(page, 'Seguridad', 'Emergencias');
   const screen = page.locator('page-security');
   await expect(screen.locator('ion-title')).toHaveText('Seguridad & Emergencias');
   await expect(screen.locator('ion-header ion-icon[name="menu"]')).toBeVisible();
@@ -96,7 +74,7 @@ test.describe('the emergency alert', () => {
   test('the third press opens the messages application to every trusted person with the alert text', async ({ page }) => {
     await watchAddresses(page);
     await signInHome(page);
-    await openFromMenu(page, 'Emergencias');
+    await openFromMenu(page, 'Seguridad', 'Emergencias');
     await pressThrice(page);
     await expect(page.locator('ion-toast:not(.overlay-hidden)')).toHaveText('Mensaje de emergencia listo para enviar: confírmelo en su aplicación de mensajes.');
     await expect(page.locator('page-security .count')).toHaveText('0 veces oprimido.');
@@ -119,7 +97,7 @@ test.describe('the emergency alert', () => {
     await watchAddresses(page);
     for (const id of ['701', '702']) expect((await request.post('/api/deleteTrustedPerson', { form: { trustedPersonId: id } })).ok()).toBeTruthy();
     await signInHome(page);
-    await openFromMenu(page, 'Emergencias');
+    await openFromMenu(page, 'Seguridad', 'Emergencias');
     await pressThrice(page);
     const alert = page.locator('ion-alert:not(.overlay-hidden)');
     await expect(alert).toContainText('No tiene personas de confianza con número a quienes avisar.');
@@ -133,7 +111,7 @@ test.describe('the emergency alert', () => {
   test('a failed load of the trusted persons says it failed, and the retry sends the alert', async ({ page, request }) => {
     await watchAddresses(page);
     await signInHome(page);
-    await openFromMenu(page, 'Emergencias');
+    await openFromMenu(page, 'Seguridad', 'Emergencias');
     // Nobody's list is loaded before the alert: both loads of the first try fail.
     expect(await received(request, 'getTrustedPersons')).toEqual([]);
     await failNext(request, 'getTrustedPersons', 'status500', 2);
@@ -152,7 +130,7 @@ test.describe('the emergency alert', () => {
 
 test('trusted persons: add, edit and delete, each as the server received it', async ({ page, request }) => {
   await signInHome(page);
-  await openFromMenu(page, 'Personas de confianza');
+  await openFromMenu(page, 'Seguridad', 'Personas de confianza');
   const list = page.locator('page-trusted-persons-list');
   await expect(list.locator('ion-title')).toHaveText('Personas de confianza');
   await expect(rows(page)).toHaveText(['Marta Martínez - 1155550001', 'Jorge López - 1166660002']);
@@ -177,7 +155,7 @@ test('trusted persons: add, edit and delete, each as the server received it', as
   ]);
 
   // Edit: the row follows the typing; a refused save keeps the form and what was typed.
-  await slide(page, 1);
+  await slideTrustedPerson(page, 1);
   await list.locator('ion-item-sliding').nth(1).getByText('Editar').click();
   await expect(form.locator('h2')).toHaveText('Editar');
   await expect(form.locator('ion-input[placeholder="Nombre"] input')).toHaveValue('Jorge López');
@@ -200,7 +178,7 @@ test('trusted persons: add, edit and delete, each as the server received it', as
   ]);
 
   // Delete: cancelling sends nothing; confirming deletes the row it was pressed on.
-  await slide(page, 0);
+  await slideTrustedPerson(page, 0);
   await list.locator('ion-item-sliding').first().getByText('Eliminar').click();
   const alert = page.locator('ion-alert:not(.overlay-hidden)');
   await expect(alert).toContainText('¿Eliminar a Marta Martínez de sus personas de confianza?');
@@ -208,7 +186,7 @@ test('trusted persons: add, edit and delete, each as the server received it', as
   await alert.getByRole('button', { name: 'Cancelar' }).click();
   await expect(alert).toHaveCount(0);
   expect(await received(request, 'deleteTrustedPerson')).toEqual([]);
-  await slide(page, 0);
+  await slideTrustedPerson(page, 0);
   await list.locator('ion-item-sliding').first().getByText('Eliminar').click();
   await alert.getByRole('button', { name: 'Eliminar' }).click();
   await expect(rows(page)).toHaveText(['Jorge L. - 1166660002', 'Rosa Díaz - 1188880004']);

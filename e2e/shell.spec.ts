@@ -1,6 +1,7 @@
 import { APIRequestContext, expect, Locator, Page, test } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { ACCOUNTS, resetServer, signIn, signInHome, snap } from './support';
+import { swipeFromEdge } from './gestures';
 import { snapSettled } from './settle';
 
 const ACCENT = 'rgb(116, 56, 255)';
@@ -9,11 +10,7 @@ const ACCENT = 'rgb(116, 56, 255)';
 async function openMenu(page: Page): Promise<Locator> {
   const menu = page.locator('ion-menu[menu-id="menu"]');
   await expect(menu).not.toHaveClass(/show-menu/); // a closing menu takes no swipe
-  const box = page.viewportSize()!;
-  await page.mouse.move(2, box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.width * 0.8, box.height / 2, { steps: 12 });
-  await page.mouse.up();
+  await swipeFromEdge(page);
   await expect(menu).toHaveClass(/show-menu/);
   await expect(menu.locator('side-menu-content')).toBeInViewport();
   return menu;
@@ -89,11 +86,7 @@ test('an account with several units finds "Cambiar de unidad" once a unit is cho
   await signIn(page, ACCOUNTS.twoUnits);
   await expect(page.locator('page-select-building')).toBeVisible();
   // Before a unit is chosen every entry would lead back here: the menu stays shut.
-  const box = page.viewportSize()!;
-  await page.mouse.move(2, box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.width * 0.8, box.height / 2, { steps: 12 });
-  await page.mouse.up();
+  await swipeFromEdge(page);
   await expect(page.locator('ion-menu[menu-id="menu"]')).not.toHaveClass(/show-menu/);
   await page.locator('page-select-building ion-card.unit').first().getByRole('button', { name: 'Acceder' }).click();
   await expect(page.locator('page-timeline')).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, Page, test } from '@playwright/test';
 import { ACCOUNTS, resetServer, signIn, signInHome, snap } from './support';
+import { swipeFromEdge } from './gestures';
 import { settled } from './settle';
 
 const ACCENT = 'rgb(116, 56, 255)';
@@ -11,11 +12,7 @@ test.beforeEach(async ({ request }) => {
 
 /** Opens the side menu with a swipe from the left edge, as the shell tests do. */
 async function openMenu(page: Page): Promise<void> {
-  const box = page.viewportSize()!;
-  await page.mouse.move(2, box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.width * 0.8, box.height / 2, { steps: 12 });
-  await page.mouse.up();
+  await swipeFromEdge(page);
   await expect(page.locator('ion-menu[menu-id="menu"]')).toHaveClass(/show-menu/);
   await settled(page);
 }

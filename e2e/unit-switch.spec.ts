@@ -1,4 +1,5 @@
 import { expect, Locator, Page, test } from '@playwright/test';
+import { swipeFromEdge } from './gestures';
 import { settled } from './settle';
 import { ACCOUNTS, failNext, field, received, resetServer, signIn, snap } from './support';
 
@@ -6,13 +7,7 @@ import { ACCOUNTS, failNext, field, received, resetServer, signIn, snap } from '
 async function openMenu(page: Page): Promise<Locator> {
   const menu = page.locator('ion-menu[menu-id="menu"]');
   await expect(menu).not.toHaveClass(/show-menu/);
-  // A swipe while a page is still coming in is taken by the page transition, not the menu.
-  await settled(page);
-  const box = page.viewportSize()!;
-  await page.mouse.move(2, box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.width * 0.8, box.height / 2, { steps: 12 });
-  await page.mouse.up();
+  await swipeFromEdge(page);
   await expect(menu).toHaveClass(/show-menu/);
   // A tap while the menu still slides in would be lost with the menu's own closing.
   await settled(page);
@@ -150,11 +145,7 @@ test('an account without units is told so, has no menu to get lost in, and can l
   await page.reload();
   await expect(choice.locator('.no-units')).toBeVisible();
   // A swipe opens no menu: every entry would need a unit.
-  const box = page.viewportSize()!;
-  await page.mouse.move(2, box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.width * 0.8, box.height / 2, { steps: 12 });
-  await page.mouse.up();
+  await swipeFromEdge(page);
   await expect(page.locator('ion-menu[menu-id="menu"]')).not.toHaveClass(/show-menu/);
 
   await choice.getByRole('button', { name: 'Salir' }).click();
