@@ -8,6 +8,23 @@ const FAILURE = 'El servidor respondió con un error';
 
 const input = (scope: Locator, placeholder: string) => scope.locator(`ion-input[placeholder="${placeholder}"] input`);
 
+/** From home, the new-tenant form filled in as a person types it (with a phone only when given). */
+async function newTenantTyped(page: Page, phone?: string): Promise<Locator> {
+  await signInHome(page);
+  await openFromMenu(page, 'Inquilinos');
+  await expect(page.locator('page-tenants-list ion-card')).toHaveCount(2);
+  await page.locator('page-tenants-list ion-fab-button').click();
+  const form = page.locator('page-tenant');
+  // Key by key: the form checks itself on every key release.
+  await input(form, 'Nombre').pressSequentially('Juan');
+  await input(form, 'Apellidos').pressSequentially('Pérez');
+  await input(form, 'E-mail').pressSequentially('juan.perez@correo.test');
+  if (phone) await input(form, 'Teléfono').pressSequentially(phone);
+  await input(form, 'Contraseña').pressSequentially('clave123');
+  await input(form, 'Confirmar Contraseña').pressSequentially('clave123');
+  return form;
+}
+
 interface WriteCase {
   op: string;
   /** Brings the screen to the moment just before the write. */
@@ -84,18 +101,7 @@ const cases: WriteCase[] = [
   {
     op: 'createTenant',
     async open(page) {
-      await signInHome(page);
-      await openFromMenu(page, 'Inquilinos');
-      await expect(page.locator('page-tenants-list ion-card')).toHaveCount(2);
-      await page.locator('page-tenants-list ion-fab-button').click();
-      const form = page.locator('page-tenant');
-      // Key by key: the form checks itself on every key release.
-      await input(form, 'Nombre').pressSequentially('Juan');
-      await input(form, 'Apellidos').pressSequentially('Pérez');
-      await input(form, 'E-mail').pressSequentially('juan.perez@correo.test');
-      await input(form, 'Teléfono').pressSequentially('+54 011 2222-3333');
-      await input(form, 'Contraseña').pressSequentially('clave123');
-      await input(form, 'Confirmar Contraseña').pressSequentially('clave123');
+      await newTenantTyped(page, '+54 011 2222-3333');
     },
     send: (page) => page.locator('page-tenant ion-button.action').click(),
     success: 'Inquilino creado.',
@@ -271,16 +277,7 @@ test('a card payment whose close is answered with a PHP warning is not told as r
 });
 
 test('a tenant created whose list reload fails is told as created, and is not created again', async ({ page, request }) => {
-  await signInHome(page);
-  await openFromMenu(page, 'Inquilinos');
-  await expect(page.locator('page-tenants-list ion-card')).toHaveCount(2);
-  await page.locator('page-tenants-list ion-fab-button').click();
-  const form = page.locator('page-tenant');
-  await input(form, 'Nombre').pressSequentially('Juan');
-  await input(form, 'Apellidos').pressSequentially('Pérez');
-  await input(form, 'E-mail').pressSequentially('juan.perez@correo.test');
-  await input(form, 'Contraseña').pressSequentially('clave123');
-  await input(form, 'Confirmar Contraseña').pressSequentially('clave123');
+  const form = await newTenantTyped(page);
   await failNext(request, 'getTenants', 'status500');
   await form.locator('ion-button.action').click();
 
