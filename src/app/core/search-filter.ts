@@ -1,7 +1,7 @@
 import { SearchIndex } from './search-index';
-import { textOf } from './text-value';
+import { textOf } from '../values/text-value';
 
-export { normalizeSearch } from './search-text';
+export { normalizeSearch } from '../values/search-text';
 
 /**
  * The one search rule of every searchable list: case- and accent-insensitive, over the texts a

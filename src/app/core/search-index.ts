@@ -1,4 +1,4 @@
-import { normalizeSearch } from './search-text';
+import { normalizeSearch } from '../values/search-text';
 
 /**
  * Rows with their searched texts normalised once, so that each keystroke only compares

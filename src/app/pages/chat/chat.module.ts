@@ -3,7 +3,7 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { ServerDatePipe } from '../../core/server-date.pipe';
+import { ServerDatePipe } from '../../values/server-date.pipe';
 import { ChatPage } from './chat.page';
 
 @NgModule({

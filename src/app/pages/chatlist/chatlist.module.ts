@@ -4,7 +4,7 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { MercadoPagoModule } from '../../components/card-payment/mercado-pago.module';
 import { LongPressDirective } from '../../core/long-press.directive';
-import { ServerDatePipe } from '../../core/server-date.pipe';
+import { ServerDatePipe } from '../../values/server-date.pipe';
 import { Chatlist } from './chatlist.page';
 
 @NgModule({

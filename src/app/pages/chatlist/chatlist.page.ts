@@ -3,7 +3,7 @@ import { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { QUESTION_CREATED, SESSION_CHANGED } from '../../core/app-events';
 import { EventBus } from '../../core/event-bus';
 import { Feedback } from '../../core/feedback';
-import { titleCase } from '../../core/letter-case';
+import { titleCase } from '../../values/letter-case';
 import { Navigation } from '../../core/navigation';
 import { ListWindow } from '../../core/list-window';
 import { searchQuery } from '../../core/search-filter';

@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { titleCase } from '../../core/letter-case';
+import { titleCase } from '../../values/letter-case';
 import { SpaceProvider } from '../../services/spaces';
 
 const MONTH_NAME = new Intl.DateTimeFormat('es-ES', { month: 'long' });

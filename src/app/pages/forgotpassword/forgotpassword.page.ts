@@ -1,8 +1,8 @@
 import { Component, inject } from '@angular/core';
-import { isEmailAddress } from '../../core/email';
+import { isEmailAddress } from '../../values/email';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
-import { TEXT_LIMITS } from '../../core/text-limits';
+import { TEXT_LIMITS } from '../../values/text-limits';
 import { Once } from '../../core/once';
 import { AuthProvider } from '../../services/auth';
 

@@ -3,8 +3,8 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { MoneyPipe } from '../../core/money';
-import { ServerDatePipe } from '../../core/server-date.pipe';
+import { MoneyPipe } from '../../values/money';
+import { ServerDatePipe } from '../../values/server-date.pipe';
 import { MyReservationsPage } from './my-reservations.page';
 
 @NgModule({

@@ -3,7 +3,7 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { MoneyPipe } from '../../core/money';
+import { MoneyPipe } from '../../values/money';
 import { NewPaymentPage } from './new-payment.page';
 
 // MercadoPagoModule is not imported here: the page must receive the app-wide card-payment

@@ -1,9 +1,9 @@
 import { Component, ElementRef, HostListener, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular';
-import { AmountReading, readAmount } from '../../core/amount';
+import { AmountReading, readAmount } from '../../values/amount';
 import { Dismissible, MP_CREATED, MP_UNANSWERED, SESSION_CHANGED } from '../../core/app-events';
 import { Feedback, failureMessage } from '../../core/feedback';
-import { formatMoney } from '../../core/money';
+import { formatMoney } from '../../values/money';
 import { Logger } from '../../core/logger';
 import { Navigation } from '../../core/navigation';
 import { EventBus } from '../../core/event-bus';

@@ -3,7 +3,7 @@ import { QUESTION_CREATED } from '../../core/app-events';
 import { EventBus } from '../../core/event-bus';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
-import { TEXT_LIMITS } from '../../core/text-limits';
+import { TEXT_LIMITS } from '../../values/text-limits';
 import { Once } from '../../core/once';
 import { CategoryRecord, QUESTION_FILES_DIR, QuestionsProvider } from '../../services/questions';
 import { Attachment, Attachments } from '../../services/attachments';

@@ -4,7 +4,7 @@ import { provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
-import { PHONE_MESSAGE } from '../../core/phone';
+import { PHONE_MESSAGE } from '../../values/phone';
 import { SavedNotReloaded, ServerError } from '../../core/server-error';
 import { blankTenant, TenantForm, TenantFormMode, TenantProvider } from '../../services/tenants';
 import { TenantPage } from './tenant.page';

@@ -1,11 +1,11 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { isEmailAddress } from '../../core/email';
+import { isEmailAddress } from '../../values/email';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
-import { isPhoneNumber, PHONE_MESSAGE } from '../../core/phone';
+import { isPhoneNumber, PHONE_MESSAGE } from '../../values/phone';
 import { SavedNotReloaded } from '../../core/server-error';
-import { TEXT_LIMITS } from '../../core/text-limits';
-import { textOf } from '../../core/text-value';
+import { TEXT_LIMITS } from '../../values/text-limits';
+import { textOf } from '../../values/text-value';
 import { Once } from '../../core/once';
 import { TenantFormMode, TenantProvider } from '../../services/tenants';
 

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonicModule, PopoverController } from '@ionic/angular';
 import { Feedback } from '../../core/feedback';
-import { PHONE_MESSAGE } from '../../core/phone';
+import { PHONE_MESSAGE } from '../../values/phone';
 import { SecurityProvider, TrustedPersonRecord } from '../../services/security';
 import { TrustedPersonPage } from './trusted-person.page';
 import { TrustedPersonPageModule } from './trusted-person.module';

@@ -1,9 +1,9 @@
 import { Component, inject, Input } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 import { Feedback } from '../../core/feedback';
-import { isPhoneNumber, PHONE_MESSAGE } from '../../core/phone';
-import { TEXT_LIMITS } from '../../core/text-limits';
-import { textOf } from '../../core/text-value';
+import { isPhoneNumber, PHONE_MESSAGE } from '../../values/phone';
+import { TEXT_LIMITS } from '../../values/text-limits';
+import { textOf } from '../../values/text-value';
 import { Once } from '../../core/once';
 import { SecurityProvider } from '../../services/security';
 import { TRUSTED_PERSON_SAVED } from '../trusted-persons-list/trusted-persons-list.page';

@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { ServerDatePipe } from '../../core/server-date.pipe';
+import { ServerDatePipe } from '../../values/server-date.pipe';
 import { VotePage } from './vote.page';
 
 @NgModule({
