@@ -1,3 +1,4 @@
+import { ListViewportModule } from '../../core/list-viewport';
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
@@ -6,7 +7,7 @@ import { IonicModule } from '@ionic/angular';
 import { AssemblyPage } from './assembly.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, RouterModule.forChild([{ path: '', component: AssemblyPage }])],
+  imports: [CommonModule, ListViewportModule, FormsModule, IonicModule, RouterModule.forChild([{ path: '', component: AssemblyPage }])],
   declarations: [AssemblyPage],
 })
 export class AssemblyPageModule {}

@@ -1,3 +1,4 @@
+import { ListViewportModule } from '../../core/list-viewport';
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
@@ -6,7 +7,7 @@ import { IonicModule } from '@ionic/angular';
 import { RegulationListPage } from './regulation-list.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, RouterModule.forChild([{ path: '', component: RegulationListPage }])],
+  imports: [CommonModule, ListViewportModule, FormsModule, IonicModule, RouterModule.forChild([{ path: '', component: RegulationListPage }])],
   declarations: [RegulationListPage],
 })
 export class RegulationListPageModule {}

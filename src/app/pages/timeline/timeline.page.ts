@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, ElementRef, inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { monthOf } from '../../components/month-calendar/calendar-dates';
 import {
   CalendarDay,
@@ -11,6 +11,7 @@ import {
 import { MonthCalendarComponent } from '../../components/month-calendar/month-calendar.component';
 import { Logger } from '../../core/logger';
 import { Navigation } from '../../core/navigation';
+import { pageShown } from '../../core/page-shown';
 import { SessionScope } from '../../services/session-scope';
 import { SignOut } from '../../session/sign-out';
 import { AuthProvider } from '../../services/auth';
@@ -37,11 +38,16 @@ export class TimelinePage implements OnInit, OnDestroy {
   private readonly signOut = inject(SignOut);
   private readonly scope = inject(SessionScope);
   private readonly logger = inject(Logger);
+  private readonly zone = inject(NgZone);
+  private readonly host: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   protected readonly type: CalendarValueType = 'string';
   protected optionsMulti: CalendarOptions = { pickMode: 'single', daysConfig: [] };
   protected dateMulti: string | null = null;
   @ViewChild('calendar') cal?: MonthCalendarComponent;
+  /** Set once the welcome card has come in: the map, and the calendar's marks, are drawn after it. */
+  protected below = false;
+  private shown?: Promise<void>;
 
   /** Events of the month on screen. Kept here because the service's list follows whichever reply came last. */
   private monthEvents: BuildingEvent[] = [];
@@ -60,6 +66,11 @@ export class TimelinePage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    // Watched outside Angular: a check on every frame of the entrance is what it must not cost.
+    const shown = this.zone.runOutsideAngular(() => pageShown(this.host));
+    this.shown = shown.then(() => {
+      this.below = true;
+    });
     // This page stays below while the unit is changed: it asks again for the new unit's events.
     this.stopSessionWatch = this.scope.onChange(() => {
       if (this._auth.currentBuilding) void this.loadMonth(this.shownMonth);
@@ -92,6 +103,7 @@ export class TimelinePage implements OnInit, OnDestroy {
     } catch (error) {
       this.logger.warn('No se pudieron cargar los eventos del mes', error);
     }
+    await this.shown;
     // Another month or unit went on screen meanwhile: its own request will draw it.
     if (request === this.lastRequest) this.showEvents(events);
   }
