@@ -91,7 +91,7 @@ export class Navigation {
   }
 
   /** The parameters the current navigation handed over (empty when the page was opened by address). */
-  params<T extends PageParams = PageParams>(): Partial<T> {
+  params<T extends object = PageParams>(): Partial<T> {
     // While a navigation runs, history still holds the page before it: only its own state counts.
     const navigation = this.router.currentNavigation();
     const state = navigation ? navigation.extras.state : history.state;
