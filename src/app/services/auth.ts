@@ -105,7 +105,7 @@ export class AuthProvider {
   /** Asks for the current building's data; applied (and stored) only while that session is still current. */
   async getBuildingPosition(): Promise<BuildingDataReply> {
     const generation = this.generation;
-    const reply = (await this.server.formPost('getBuildingData', () => [['buildingId', this.buildingId()]], 'object')) as BuildingDataReply;
+    const reply = (await this.server.formPost('getBuildingData', () => [['buildingId', this.buildingId()]], 'object')) as unknown as BuildingDataReply;
     // Data asked for a unit or account left meanwhile are another building's.
     if (generation !== this.generation) throw new ServerError('changed', 'La unidad o la cuenta cambió antes de que llegaran los datos del edificio.');
     this.currentBuildingPosition = typeof reply.position === 'string' && reply.position ? reply.position : null;

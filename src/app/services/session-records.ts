@@ -8,7 +8,8 @@ export interface UserRecord {
   /** Name of the unit. */
   unidad?: string;
   groups?: unknown;
-  [member: string]: unknown;
+  /** The user's picture address. */
+  imagen?: string;
 }
 
 /** One unit of the user; kept whole. */
@@ -22,7 +23,6 @@ export interface UnitRecord {
   name?: string;
   /** Payment instructions, as markup. */
   descripcion?: string;
-  [member: string]: unknown;
 }
 
 /** The online-payment surcharge in percent, as `getBuildingData` gives it. */
@@ -44,14 +44,12 @@ export interface BuildingDataReply {
   position: string;
   porcentaje: Surcharge;
   public_key_production: string;
-  [member: string]: unknown;
 }
 
 /** A building event; `date` ("YYYY-MM-DD") places it on a day. */
 export interface BuildingEvent {
   name?: string;
   date?: string;
-  [member: string]: unknown;
 }
 
 /** The stored session, members in this order. */
