@@ -9,7 +9,7 @@ import { EventBus } from '../../core/event-bus';
 import { Feedback } from '../../core/feedback';
 import { FilePicking, PickCancelled, PickedFile } from '../../core/file-picker';
 import { Navigation } from '../../core/navigation';
-import { ServerResponse } from '../../core/server-client';
+import { ServerResponse } from '../../core/server-response';
 import { ServerError } from '../../core/server-error';
 import { AuthProvider } from '../../services/auth';
 import { MP_CREATED, MP_UNANSWERED } from '../../core/app-events';
