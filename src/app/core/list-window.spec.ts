@@ -69,10 +69,10 @@ describe('ListWindow', () => {
     list.load(many(2000));
     expect(list.visible().map((row) => row.id)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
     scrollTo(list, 0);
-    // The view and a screen and a half below it.
-    expect([list.start, list.end]).toEqual([0, 21]);
+    // The view and a screen below it.
+    expect([list.start, list.end]).toEqual([0, 17]);
     scrollTo(list, 100_000);
-    expect(list.visible()[0].id).toBeLessThanOrEqual(992);
+    expect(list.visible()[0].id).toBeLessThanOrEqual(996);
     expect(list.visible().at(-1)!.id).toBeGreaterThanOrEqual(1008);
     expect(list.visible().length).toBeLessThan(40);
     // The rows not drawn are stood in for, so the list keeps its whole height.
@@ -116,7 +116,7 @@ describe('ListWindow', () => {
     expect(filtered).toHaveBeenLastCalledWith(list.matches);
   });
 
-  it('runs the search once on the next frame with the last text typed, then starts at the top of its matches', async () => {
+  it('searches at once, at most once a frame: texts typed meanwhile wait for the next one, the last winning; then the top of the matches', async () => {
     const { list, filtered } = windowed({ pageSize: 10 });
     const drawer = { matchesChanged: vi.fn() };
     list.attach(drawer);
@@ -124,13 +124,18 @@ describe('ListWindow', () => {
     scrollTo(list, 100_000);
     filtered.mockClear();
     for (const text of ['p', 'pi', 'pin', 'pintura']) list.search(text);
-    expect(filtered).not.toHaveBeenCalled();
-    await nextFrame();
     expect(filtered).toHaveBeenCalledTimes(1);
+    expect(list.matches).toHaveLength(2000);
+    await nextFrame();
+    expect(filtered).toHaveBeenCalledTimes(2);
     expect(list.matches).toHaveLength(1000);
     expect(list.start).toBe(0);
     expect(list.visible()[0].id).toBe(1);
     expect(drawer.matchesChanged).toHaveBeenLastCalledWith(true);
+    await nextFrame();
+    expect(filtered).toHaveBeenCalledTimes(2);
+    list.search('ascensor');
+    expect(list.visible()[0].id).toBe(0);
   });
 
   it('a load applies the current search at once and keeps the view where it was', async () => {

@@ -35,6 +35,7 @@ export class ListWindow<T> {
   private readonly index: SearchIndex<T>;
   private query = '';
   private searchPending = false;
+  private searchedThisFrame = false;
   private source: readonly T[] | null = null;
   private sourceLength = 0;
   private drawn: T[] = [];
@@ -84,15 +85,25 @@ export class ListWindow<T> {
     return this.drawn;
   }
 
-  /** A search bar input: the matches follow on the next frame, the last text typed winning. */
+  /**
+   * A search bar input: searched at once, and at most once a frame however fast the user types;
+   * texts typed after a search in the same frame are searched on the next one, the last winning.
+   */
   search(query: string): void {
     this.query = query;
-    if (this.searchPending) return;
-    this.searchPending = true;
+    if (this.searchedThisFrame) this.searchPending = true;
+    else this.searchNow();
+  }
+
+  private searchNow(): void {
+    this.searchedThisFrame = true;
     scheduleFrame(() => {
+      this.searchedThisFrame = false;
+      if (!this.searchPending) return;
       this.searchPending = false;
-      this.apply(true);
+      this.searchNow();
     });
+    this.apply(true);
   }
 
   /** The element that draws the rows, told when the matches change. */
@@ -131,8 +142,9 @@ export class ListWindow<T> {
   }
 
   /**
-   * The part of the list on screen, in pixels from its top: the rows drawn cover it with half a
-   * screen to spare on each side, else they are drawn again around it. Says whether the rows
+   * The part of the list on screen, in pixels from its top: the rows drawn cover it with some
+   * to spare on each side (a quarter of a screen above, half a screen below), else they are
+   * drawn again around it, from half a screen above to a screen below. Says whether the rows
    * drawn changed.
    */
   show(top: number, bottom: number): boolean {
@@ -140,7 +152,7 @@ export class ListWindow<T> {
     const screen = Math.max(1, bottom - top);
     const from = this.offset(this.start);
     const to = this.offset(this.end);
-    const covered = from <= Math.max(0, top - screen / 2) && to >= Math.min(this.offset(this.matches.length), bottom + screen / 2);
+    const covered = from <= Math.max(0, top - screen / 4) && to >= Math.min(this.offset(this.matches.length), bottom + screen / 2);
     // Rows far off screen (drawn while the heights were not known yet) go too.
     const tight = from >= top - 3 * screen && to <= bottom + 4 * screen;
     if ((covered && tight) || !this.matches.length) return false;
@@ -176,8 +188,8 @@ export class ListWindow<T> {
     const page = this.options.pageSize ?? LIST_PAGE_SIZE;
     const screen = Math.max(1, bottom - top);
     // Until a row is measured every height is unknown: a first page from the top.
-    const start = this.estimate ? this.at(Math.max(0, top - screen)) : 0;
-    const end = Math.min(this.estimate ? this.at(bottom + 1.5 * screen) + 1 : page, this.matches.length);
+    const start = this.estimate ? this.at(Math.max(0, top - screen / 2)) : 0;
+    const end = Math.min(this.estimate ? this.at(bottom + screen) + 1 : page, this.matches.length);
     if (start === this.start && end === this.end) return false;
     this.start = start;
     this.end = end;

@@ -115,7 +115,7 @@ describe('ExpensesPage', () => {
     for (const row of list.visible()) list.measured(row, 100);
     list.show(5000, 5800);
     fixture.detectChanges();
-    expect(titles(root)[0]).toBe('Título: \tExpensas Nº 42');
+    expect(titles(root)[0]).toBe('Título: \tExpensas Nº 46');
     expect(cards(root).length).toBeLessThan(LIST_PAGE_SIZE * 2);
 
     await search(root, 'Nº 97');
