@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Feedback } from '../../core/feedback';
+import { isRefusal } from '../../core/server-error';
 import { Navigation } from '../../core/navigation';
 import { AuthProvider } from '../../services/auth';
 
@@ -43,7 +44,9 @@ export class LoginPage {
       this.password = '';
       await this.nav.setRoot(this._auth.currentBuilding ? 'TabsPage' : 'SelectBuildingPage');
     } catch (error) {
-      await this.feedback.failed(error);
+      // The sign-in reply says no with `status: false`; without a reason of its own, it is the credentials.
+      if (isRefusal(error) && !error.reason) await this.feedback.toast('Usuario o contraseña incorrectos.', 'danger');
+      else await this.feedback.failed(error);
     } finally {
       this.busy = false;
     }
