@@ -49,7 +49,7 @@ describe('NewPaymentPage', () => {
     confirm: ReturnType<typeof vi.fn>;
   };
   let indicators: { dismiss: ReturnType<typeof vi.fn> }[];
-  let navigation: { presentModal: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn>; setRoot: ReturnType<typeof vi.fn> };
+  let navigation: { presentModal: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn>; setRoot: ReturnType<typeof vi.fn>; backTo: ReturnType<typeof vi.fn> };
   let closeModal: () => void;
   let sessionKey: string;
   let pending: PendingExpense[];
@@ -60,6 +60,8 @@ describe('NewPaymentPage', () => {
     // jsdom has no Ionic elements: stand in for the content's own scrolling.
     Object.assign(element().querySelector('ion-content')!, { scrollToTop: vi.fn().mockResolvedValue(undefined) });
     fixture.detectChanges();
+    // Ionic's outlet says so once the page has slid in.
+    page.ionViewDidEnter();
     await settle();
     fixture.detectChanges();
     await fixture.whenStable();
@@ -130,6 +132,7 @@ describe('NewPaymentPage', () => {
       presentModal: vi.fn(async () => ({ onDidDismiss: () => new Promise<void>((resolve) => (closeModal = resolve)) })),
       pop: vi.fn().mockResolvedValue(true),
       setRoot: vi.fn().mockResolvedValue(true),
+      backTo: vi.fn().mockResolvedValue(true),
     };
     Object.assign(navigation, { back: backThrough(navigation) });
     sessionKey = '11|1/101';
@@ -571,7 +574,7 @@ describe('NewPaymentPage', () => {
         'Revisar Mis Pagos',
       );
       expect(payments.getPendingExpenses).not.toHaveBeenCalled();
-      expect(navigation.pop).toHaveBeenCalled();
+      expect(navigation.backTo).toHaveBeenCalledWith('PaymentsListPage');
       expect(await charges().current()).not.toBeNull();
     });
 
@@ -604,7 +607,7 @@ describe('NewPaymentPage', () => {
       expect(feedback.toast).toHaveBeenCalledWith(expect.stringMatching(/^El pago con tarjeta se realizó, pero no se pudo registrar\. Pago duplicado .*sin volver a cobrar/), 'danger');
       expect(feedback.toast).not.toHaveBeenCalledWith('El pago se registró correctamente.', 'success');
       expect(await charges().current()).toMatchObject({ mpID: 'MP-1001' });
-      expect(navigation.pop).toHaveBeenCalled();
+      expect(navigation.backTo).toHaveBeenCalledWith('PaymentsListPage');
     });
 
     it('is not shown to another account or unit', async () => {

@@ -69,6 +69,9 @@ export class NewPaymentPage implements OnInit, OnDestroy {
   chargedUnrecorded = false;
   /** `at` of the open charge the payer chose, on opening, to charge again for. */
   private confirmedCharge: string | null = null;
+  private enter: () => void = () => undefined;
+  /** Settles once the page is on screen. */
+  private readonly entered = new Promise<void>((resolve) => (this.enter = resolve));
 
   /** What the card payment's reply said: only "approved" is told as paid. */
   private cardOutcome: 'approved' | 'pending' = 'approved';
@@ -90,6 +93,10 @@ export class NewPaymentPage implements OnInit, OnDestroy {
 
   ngOnInit(): Promise<void> {
     return this.openPayment();
+  }
+
+  ionViewDidEnter(): void {
+    this.enter();
   }
 
   /** What is known of an open charge comes first; then the pending statements. */
@@ -268,11 +275,13 @@ export class NewPaymentPage implements OnInit, OnDestroy {
   private async askAboutOpenCharge(): Promise<boolean> {
     const open = await this.charges.current();
     if (!open) return true;
+    // Asked once the page has slid in: a tap on a question shown mid-transition can be lost.
+    await this.entered;
     if (open.mpID !== null) {
       if (await this.feedback.confirm(openChargeMessage(open), 'Realizar pago', 'Revisar Mis Pagos')) {
-        if (!(await this.closeCharged(open, open.mpID))) await this.navigation.back('PaymentsListPage');
+        if (!(await this.closeCharged(open, open.mpID))) await this.navigation.backTo('PaymentsListPage');
       } else {
-        await this.navigation.back('PaymentsListPage');
+        await this.navigation.backTo('PaymentsListPage');
       }
       return false;
     }
@@ -280,7 +289,7 @@ export class NewPaymentPage implements OnInit, OnDestroy {
       this.confirmedCharge = open.at;
       return true;
     }
-    await this.navigation.back('PaymentsListPage');
+    await this.navigation.backTo('PaymentsListPage');
     return false;
   }
 
