@@ -1,5 +1,3 @@
-import { registerLocaleData } from '@angular/common';
-import localeEs from '@angular/common/locales/es';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
 import { CardSdk } from '../../core/card-sdk';
@@ -12,8 +10,6 @@ import { MercadoPagoComponent } from './mercado-pago.component';
 import { MercadoPagoModule } from './mercado-pago.module';
 import { settle } from '../../../testing/settle';
 import { serverProviders } from '../../../testing/server-testbed';
-
-registerLocaleData(localeEs, 'es-ES');
 
 describe('MercadoPagoComponent', () => {
   let fixture: ComponentFixture<MercadoPagoComponent>;
