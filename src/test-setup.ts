@@ -1,7 +1,7 @@
 import { registerLocaleData } from '@angular/common';
 import localeEs from '@angular/common/locales/es';
 
-// The app's locale, as AppModule registers it, so no spec depends on another having run first.
+// The app module registers the screens' locale at start; every test runs with it too.
 registerLocaleData(localeEs, 'es-ES');
 
 // Ionic's components need a few browser facilities that jsdom lacks.
