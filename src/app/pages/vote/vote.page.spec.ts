@@ -142,6 +142,22 @@ describe('VotePage', () => {
     expect(root.querySelector('ion-card.results ion-card-title')?.textContent).toBe('Total de votaciones: 7');
   });
 
+  it('asks before casting, naming the option; "Cancelar" sends nothing and leaves every option to choose', async () => {
+    const root = await open();
+    feedback.confirm.mockResolvedValueOnce(false);
+    votar(root)[1].click();
+    await settle();
+    expect(feedback.confirm).toHaveBeenCalledExactlyOnceWith(
+      '¿Confirma su voto por «Presupuesto B»? Una vez emitido no se puede cambiar.',
+      'Votar',
+    );
+    expect(provider.sendVote).not.toHaveBeenCalled();
+    expect(votar(root).map((b) => (b as HTMLIonButtonElement).disabled)).toEqual([false, false, false]);
+    votar(root)[2].click();
+    await settle();
+    expect(provider.sendVote).toHaveBeenCalledExactlyOnceWith(523);
+  });
+
   it('a failed vote tells the user and leaves the options to vote again', async () => {
     const root = await open();
     const error = new Error('500');
