@@ -105,3 +105,31 @@ test('a very long answer scrolls inside a capped box; send stays in reach', asyn
   expect(await box.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
   await snapSettled(page, 'chat-long-answer');
 });
+
+test('blanks are no answer and no question: send stays off, "Generar consulta" says what is missing, nothing is sent', async ({ page, request }) => {
+  await openQuestions(page);
+  await rows(page).first().click();
+  await expect(bubbles(page)).toHaveCount(3);
+  const box = chat(page).locator('#messageInputBox textarea');
+  const send = chat(page).locator('ion-button.send');
+  await box.fill('   \n\t  ');
+  await expect(send).toBeDisabled();
+  await box.fill('  Gracias  ');
+  await expect(send).toBeEnabled();
+  await box.fill(' ');
+  await expect(send).toBeDisabled();
+  await chat(page).locator('ion-back-button').click();
+
+  await page.locator('page-chatlist ion-fab-button').click();
+  const form = page.locator('page-new-question');
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+  await form.locator('ion-select').click();
+  await page.locator('ion-popover ion-item').filter({ hasText: 'Convivencia' }).click();
+  await form.locator('ion-input input').fill('    ');
+  await form.locator('ion-textarea textarea').fill('\n\n  ');
+  await form.getByRole('button', { name: 'Generar consulta' }).click();
+  await expect(page.locator('ion-toast:not(.overlay-hidden)')).toContainText('Complete el título y la descripción de la consulta.');
+  await expect(form).toBeVisible();
+  expect(await received(request, 'sendResponse')).toHaveLength(0);
+  expect(await received(request, 'createQuestion')).toHaveLength(0);
+});

@@ -4,6 +4,7 @@ import { AmountReading, readAmount } from '../../values/amount';
 import { Dismissible, MP_CREATED, MP_UNANSWERED, SESSION_CHANGED } from '../../core/app-events';
 import { Feedback, failureMessage } from '../../core/feedback';
 import { formatMoney } from '../../values/money';
+import { formatPercent } from '../../values/percent';
 import { Logger } from '../../core/logger';
 import { Navigation } from '../../core/navigation';
 import { EventBus } from '../../core/event-bus';
@@ -15,6 +16,7 @@ import { PaymentsProvider, PendingExpense } from '../../services/payments';
 import { UtilsProvider } from '../../services/utils';
 import { ATTACHMENT_TYPES } from '../../core/attachment-name';
 import { Attachment, Attachments } from '../../services/attachments';
+import { listInWords } from '../../values/word-list';
 
 export type PaymentMethod = 'cash' | 'credit-card';
 
@@ -39,6 +41,7 @@ export class NewPaymentPage implements OnInit, OnDestroy {
   private readonly feedback = inject(Feedback);
   private readonly events = inject(EventBus);
   protected readonly _auth = inject(AuthProvider);
+  protected readonly formatPercent = formatPercent;
   private readonly attachments = inject(Attachments);
   private readonly logger = inject(Logger);
 
@@ -147,7 +150,7 @@ export class NewPaymentPage implements OnInit, OnDestroy {
     if (!this.paymentMethod) missing.push('elija un método de pago');
     if (this.expensesToPay.length === 0) missing.push('seleccione al menos una expensa');
     if (missing.length > 0) {
-      void this.feedback.toast(`Para continuar, ${joinSpanish(missing)}.`, 'danger');
+      void this.feedback.toast(`Para continuar, ${listInWords(missing)}.`, 'danger');
       return;
     }
     // A card payment skips the receipt; its card form opens from the summary's "Realizar pago".
@@ -280,10 +283,4 @@ export class NewPaymentPage implements OnInit, OnDestroy {
     // Back to the payments list, which reloads when it shows again.
     await this.navigation.back('PaymentsListPage');
   }
-}
-
-/** "a, b y c". */
-function joinSpanish(items: readonly string[]): string {
-  if (items.length <= 1) return items.join('');
-  return `${items.slice(0, -1).join(', ')} y ${items[items.length - 1]}`;
 }

@@ -4,6 +4,8 @@ import { EventBus } from '../../core/event-bus';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
 import { TEXT_LIMITS } from '../../values/text-limits';
+import { isFilled } from '../../values/text-value';
+import { listInWords } from '../../values/word-list';
 import { Once } from '../../core/once';
 import { CategoryRecord, QUESTION_FILES_DIR, QuestionsProvider } from '../../services/questions';
 import { Attachment, Attachments } from '../../services/attachments';
@@ -63,11 +65,11 @@ export class NewQuestionPage implements OnInit, OnDestroy {
   private async send(): Promise<void> {
     const missing = [
       this.category === '' ? 'la categoría' : '',
-      this.title.trim() === '' ? 'el título' : '',
-      this.description.trim() === '' ? 'la descripción' : '',
+      isFilled(this.title) ? '' : 'el título',
+      isFilled(this.description) ? '' : 'la descripción',
     ].filter(Boolean);
     if (missing.length > 0) {
-      await this.feedback.toast(`Complete ${missing.join(', ')} de la consulta.`, 'danger');
+      await this.feedback.toast(`Complete ${listInWords(missing)} de la consulta.`, 'danger');
       return;
     }
     try {
