@@ -3,7 +3,6 @@ import { IonContent } from '@ionic/angular';
 import { Feedback } from '../../core/feedback';
 import { sameId } from '../../core/filter-repeated';
 import { titleCase } from '../../values/letter-case';
-import { TEXT_LIMITS } from '../../values/text-limits';
 import { isFilled, textOf } from '../../values/text-value';
 import { Once } from '../../core/once';
 import { AuthProvider } from '../../services/auth';
@@ -28,7 +27,6 @@ export class ChatPage implements OnInit {
 
   protected readonly titleCase = titleCase;
   protected readonly bubbleTime = BUBBLE_TIME;
-  protected readonly limits = TEXT_LIMITS;
   protected responseText = '';
   /** One answer per send, however often the button is tapped before the indicator shows. */
   protected readonly sending = new Once();

@@ -3,7 +3,6 @@ import { QUESTION_CREATED } from '../../core/app-events';
 import { EventBus } from '../../core/event-bus';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
-import { TEXT_LIMITS } from '../../values/text-limits';
 import { isFilled } from '../../values/text-value';
 import { listInWords } from '../../values/word-list';
 import { Once } from '../../core/once';
@@ -24,7 +23,6 @@ export class NewQuestionPage implements OnInit, OnDestroy {
   private readonly questions = inject(QuestionsProvider);
   private readonly attachments = inject(Attachments);
 
-  protected readonly limits = TEXT_LIMITS;
   protected categories: CategoryRecord[] = [];
   protected category = '';
   protected title = '';

@@ -4,7 +4,6 @@ import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
 import { isPhoneNumber, PHONE_MESSAGE } from '../../values/phone';
 import { SavedNotReloaded } from '../../core/server-error';
-import { TEXT_LIMITS } from '../../values/text-limits';
 import { isFilled, textOf } from '../../values/text-value';
 import { Once } from '../../core/once';
 import { TenantFormMode, TenantProvider } from '../../services/tenants';
@@ -29,7 +28,6 @@ export class TenantPage implements OnInit {
   private readonly mode: TenantFormMode = this.nav.params<{ mode: TenantFormMode }>().mode ?? (this._tenant.selectedTenant.id === '' ? 'create' : 'edit');
 
   protected readonly action = ACTIONS[this.mode];
-  protected readonly limits = TEXT_LIMITS;
   protected confirmPassword = '';
   protected errorPassword = '';
   protected disabled = true;

@@ -2,7 +2,6 @@ import { Component, inject, Input } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 import { Feedback } from '../../core/feedback';
 import { isPhoneNumber, PHONE_MESSAGE } from '../../values/phone';
-import { TEXT_LIMITS } from '../../values/text-limits';
 import { isFilled } from '../../values/text-value';
 import { Once } from '../../core/once';
 import { SecurityProvider } from '../../services/security';
@@ -23,7 +22,6 @@ export class TrustedPersonPage {
   /** Heading and button text, handed over by the list that opens the form. */
   @Input() actionName = 'Agregar';
 
-  protected readonly limits = TEXT_LIMITS;
   private readonly saving = new Once();
 
   protected async addOrUpdateTrustedPerson(): Promise<void> {
