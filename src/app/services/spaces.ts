@@ -13,7 +13,6 @@ export interface SpaceRecord {
   fin_hora?: string;
   /** File name of the space's picture under the image base. */
   imagen?: string;
-  [member: string]: unknown;
 }
 
 /** A turn of a space, or a booking of a day. */
@@ -22,7 +21,6 @@ export interface TurnRecord {
   hora_reserva?: string;
   hora_hasta?: string;
   hasta?: string;
-  [member: string]: unknown;
 }
 
 /** A booked day of the month; the server says how full it is. */
@@ -30,22 +28,19 @@ export interface CalendarDay {
   fecha?: string;
   reservados?: number;
   completo?: boolean;
-  [member: string]: unknown;
 }
 
 export interface CalendarReservationsReply {
   reservas?: CalendarDay[];
   turnos?: TurnRecord[];
-  [member: string]: unknown;
 }
 
 /** One day of a space, as the turn overlay shows it and the booking sends it back. */
 export interface SelectReservationsReply {
   fecha_completa?: string;
-  values?: { autorizacion?: FieldValue; [member: string]: unknown };
+  values?: { autorizacion?: FieldValue };
   turnos?: TurnRecord[];
   reservas?: TurnRecord[];
-  [member: string]: unknown;
 }
 
 const LONG_DATE = new Intl.DateTimeFormat('es-ES', { day: 'numeric', month: 'long', year: 'numeric' });
