@@ -10,7 +10,7 @@ import { TextLimitDirective } from './text-limit.directive';
 registerLocaleData(localeEs, 'es-ES');
 
 @Component({
-  template: '<ion-textarea textLimit="long"><textarea></textarea></ion-textarea>',
+  template: '<ion-textarea appTextLimit="long"><textarea></textarea></ion-textarea>',
   imports: [TextLimitDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

@@ -5,19 +5,19 @@ import { Feedback } from './feedback';
 type CappedField = HTMLIonInputElement | HTMLIonTextareaElement;
 
 /**
- * `textLimit="long"` on an `ion-input` or `ion-textarea`: caps the text at its `TEXT_LIMITS`
+ * `appTextLimit="long"` on an `ion-input` or `ion-textarea`: caps the text at its `TEXT_LIMITS`
  * length, shows the count once the text nears it, and says so when a paste did not fit, since
  * the browser cuts a paste at the limit without a word.
  */
-@Directive({ selector: 'ion-input[textLimit], ion-textarea[textLimit]', standalone: true })
+@Directive({ selector: 'ion-input[appTextLimit], ion-textarea[appTextLimit]', standalone: true })
 export class TextLimitDirective implements OnInit {
-  @Input({ required: true }) textLimit!: TextLimit;
+  @Input({ required: true }) appTextLimit!: TextLimit;
 
   private readonly host = inject<ElementRef<CappedField>>(ElementRef).nativeElement;
   private readonly feedback = inject(Feedback);
 
   private get limit(): number {
-    return TEXT_LIMITS[this.textLimit];
+    return TEXT_LIMITS[this.appTextLimit];
   }
 
   ngOnInit(): void {
