@@ -16,6 +16,10 @@ export function failureMessage(error: unknown): string {
         return 'Elija primero un elemento de la lista.';
       case 'changed':
         return 'Cambió la unidad o la cuenta: los datos pedidos antes no se muestran.';
+      case 'status':
+        // The server refused the size: sending the same file again cannot help.
+        if (error.status === 413) return 'El archivo es demasiado grande para enviarlo. Elija uno más liviano o redúzcalo.';
+        return 'El servidor no pudo atender el pedido. Intente nuevamente.';
       default:
         return 'El servidor no pudo atender el pedido. Intente nuevamente.';
     }
