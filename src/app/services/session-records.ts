@@ -21,8 +21,8 @@ export interface UnitRecord {
   edificio_telefono?: string;
   imagen?: string;
   name?: string;
-  /** Payment instructions, as markup. */
-  descripcion?: string;
+  /** Payment instructions, as markup; the server may send a bare number or null. */
+  descripcion?: string | number | null;
   /** Online-payment surcharge in percent, from the building data. */
   porcentaje?: number | string;
 }

@@ -75,18 +75,9 @@ export function openTurns(day: SelectReservationsReply, now: Date = new Date()):
 
 const LONG_DATE = new Intl.DateTimeFormat('es-ES', { day: 'numeric', month: 'long', year: 'numeric' });
 
-/** A calendar day given as "YYYY-MM-DD" (or any text Date reads), or null. */
-export function dayOf(text: string | undefined): Date | null {
-  if (!text) return null;
-  const iso = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
-  // Read as a local day so that no time zone moves it.
-  const date = iso ? new Date(Number(iso[1]), Number(iso[2]) - 1, Number(iso[3])) : new Date(text);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
-/** The "es-ES" long date: "5 de marzo de 2027". */
+/** The "es-ES" long date of a day the server named ("2027-03-05", "05/03/2027"): "5 de marzo de 2027". */
 export function longDate(text: string | undefined): string {
-  const date = dayOf(text);
+  const date = readServerDate(text);
   if (!date) throw new ServerError('decode', 'La fecha del día elegido no se pudo leer.');
   return LONG_DATE.format(date);
 }
