@@ -60,15 +60,13 @@ export function openTurns(day: SelectReservationsReply, now: Date = new Date()):
   const turns = Array.isArray(day.turnos) ? day.turnos : [];
   const date = readServerDate(day.fecha_completa);
   if (!date) return turns;
-  const midnight = new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
   return turns.filter((turn) => {
     const start = minutesOf(turn.hora_reserva);
     const until = minutesOf(turn.hora_hasta || turn.hasta);
     const end = until ?? start;
     if (end === null) return true;
     const overnight = until !== null && start !== null && until <= start;
-    const ends = new Date(midnight);
-    ends.setMinutes(end + (overnight ? 24 * 60 : 0));
+    const ends = new Date(date.getFullYear(), date.getMonth(), date.getDate(), 0, end + (overnight ? 24 * 60 : 0));
     return ends.getTime() > now.getTime();
   });
 }
