@@ -1,5 +1,3 @@
-import { registerLocaleData } from '@angular/common';
-import localeEs from '@angular/common/locales/es';
 import { LOCALE_ID } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -14,8 +12,6 @@ import { ServerError, ServerRefusal } from '../../core/server-error';
 import { VotePage } from './vote.page';
 import { VotePageModule } from './vote.module';
 import { feedbackFake, FeedbackFake, opened } from '../../../testing/page-helpers';
-
-registerLocaleData(localeEs);
 
 const FILES = 'https://srv.test/files/';
 const LONG = 'Presupuesto A: Pinturerías del Centro con andamios'; // 50 characters
