@@ -1,5 +1,3 @@
-import { registerLocaleData } from '@angular/common';
-import localeEs from '@angular/common/locales/es';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonContent, IonicModule } from '@ionic/angular';
@@ -13,8 +11,6 @@ import { ChatPage } from './chat.page';
 import { ChatModule } from './chat.module';
 import { feedbackFake, FeedbackFake } from '../../../testing/page-helpers';
 import { settle } from '../../../testing/settle';
-
-registerLocaleData(localeEs, 'es-ES');
 
 const question: QuestionRecord = {
   id: 7,
