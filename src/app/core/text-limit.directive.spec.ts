@@ -1,13 +1,9 @@
-import { registerLocaleData } from '@angular/common';
-import localeEs from '@angular/common/locales/es';
 import { Component, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { feedbackFake, FeedbackFake } from '../../testing/page-helpers';
 import { limitCount, nearLimit, pasteIsCut } from '../values/text-limits';
 import { Feedback } from './feedback';
 import { TextLimitDirective } from './text-limit.directive';
-
-registerLocaleData(localeEs, 'es-ES');
 
 @Component({
   template: '<ion-textarea appTextLimit="long"><textarea></textarea></ion-textarea>',

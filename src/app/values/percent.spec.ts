@@ -1,8 +1,4 @@
-import { registerLocaleData } from '@angular/common';
-import localeEs from '@angular/common/locales/es';
 import { formatPercent } from './percent';
-
-registerLocaleData(localeEs, 'es-ES');
 
 describe('formatPercent', () => {
   it.each([
