@@ -35,15 +35,14 @@ export class LoginPage {
     }
     this.busy = true;
     try {
-      const accepted = await this.feedback.whileLoading(() => this._auth.login(username, this.password), 'Ingresando...');
-      if (!accepted) {
+      const accepted = await this.feedback.load(() => this._auth.login(username, this.password), 'Ingresando...');
+      if (!accepted.ok) return;
+      if (!accepted.value) {
         await this.feedback.toast('Usuario o contraseña incorrectos.', 'danger');
         return;
       }
       this.password = '';
       await this.nav.setRoot(this._auth.currentBuilding ? 'TabsPage' : 'SelectBuildingPage');
-    } catch (error) {
-      await this.feedback.failed(error);
     } finally {
       this.busy = false;
     }
