@@ -190,11 +190,13 @@ describe('Feedback.whileLoading', () => {
 describe('Feedback.load', () => {
   let toasts: { message: string; color: string }[];
   let indicators: string[];
+  let toastShown: Promise<void>;
 
   beforeEach(() => {
     vi.useFakeTimers();
     toasts = [];
     indicators = [];
+    toastShown = Promise.resolve();
     const loading = { present: async () => undefined, dismiss: async () => undefined, onDidDismiss: async () => undefined, remove: () => undefined };
     const loadings = {
       create: async ({ message }: { message: string }) => {
@@ -205,7 +207,7 @@ describe('Feedback.load', () => {
     const toastCtrl = {
       create: async (options: { message: string; color: string }) => {
         toasts.push(options);
-        return { present: async () => undefined };
+        return { present: () => toastShown };
       },
     };
     TestBed.configureTestingModule({
@@ -258,6 +260,12 @@ describe('Feedback.load', () => {
     expect(await run(failing(error))).toEqual({ ok: false, error });
     expect(indicators).toEqual(['Cargando...']);
     expect(toasts).toEqual([expect.objectContaining({ message: word, color: 'danger' })]);
+  });
+
+  it('gives the failure back while its message is still coming in, so a form can be sent again at once', async () => {
+    toastShown = new Promise<void>(() => undefined);
+    expect((await run(failing(new ServerError('transport', 'x')))).ok).toBe(false);
+    expect(toasts).toHaveLength(1);
   });
 
   it('without words shows no indicator, and still tells a failure', async () => {

@@ -108,7 +108,8 @@ export class Feedback {
     try {
       return { ok: true, value: await (message === null ? work() : this.whileLoading(work, message)) };
     } catch (error) {
-      if (wanted()) await this.failed(error);
+      // Not awaited: a form is ready for another try while the message shows.
+      if (wanted()) void this.failed(error);
       return { ok: false, error };
     }
   }
