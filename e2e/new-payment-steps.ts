@@ -36,3 +36,35 @@ export async function paymentKey(request: APIRequestContext): Promise<string> {
   expect(key).toBeTruthy();
   return key;
 }
+
+/** The payer's e-mail the card tests type. */
+export const EMAIL = 'ana.pagos@example.com';
+
+export function cardForm(page: Page): Locator {
+  return page.locator('page-mercado-pago-modal');
+}
+
+/** Fills the card form as a person types it: the number key by key, so its method is looked up. */
+export async function fillCard(page: Page, number: string, email = EMAIL): Promise<void> {
+  const form = cardForm(page);
+  const input = (name: string) => form.locator(`[data-checkout="${name}"] input`);
+  await form.locator('#email input').fill(email);
+  await input('cardNumber').pressSequentially(number);
+  await input('securityCode').fill('123');
+  await input('cardExpirationMonth').fill('11');
+  await input('cardExpirationYear').fill('2030');
+  await input('cardholderName').fill('Ana Pérez');
+  // The payment script fills the document types.
+  await expect(form.locator('#docType option')).not.toHaveCount(0);
+  await form.locator('#docType').selectOption('DNI');
+  await input('docNumber').fill('30123456');
+}
+
+/** From the summary of a card payment of the second statement, into the filled card form. */
+export async function cardFormFilled(page: Page, card: string, amount = '3'): Promise<void> {
+  await openNewPayment(page);
+  await choose(page, [1], amount, 'Tarjeta (Mercado Pago)');
+  await newPayment(page).getByRole('button', { name: 'Siguiente' }).click();
+  await newPayment(page).getByRole('button', { name: 'Realizar pago' }).click();
+  await fillCard(page, card);
+}

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { ServerClient, ServerResponse } from '../core/server-client';
+import { ServerClient } from '../core/server-client';
+import { ServerResponse } from '../core/server-response';
 import { ServerError } from '../core/server-error';
 import { SessionScope } from './session-scope';
 import { AuthProvider } from './auth';

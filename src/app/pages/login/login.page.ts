@@ -1,7 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { Feedback } from '../../core/feedback';
+import { isRefusal } from '../../core/server-error';
 import { Navigation } from '../../core/navigation';
 import { AuthProvider } from '../../services/auth';
+import { startPage } from '../../session/session-guard';
 
 @Component({
   selector: 'page-login',
@@ -35,14 +37,18 @@ export class LoginPage {
     }
     this.busy = true;
     try {
-      const accepted = await this.feedback.load(() => this._auth.login(username, this.password), 'Ingresando...');
-      if (!accepted.ok) return;
-      if (!accepted.value) {
+      const accepted = await this.feedback.whileLoading(() => this._auth.login(username, this.password), 'Ingresando...');
+      if (!accepted) {
         await this.feedback.toast('Usuario o contraseña incorrectos.', 'danger');
         return;
       }
       this.password = '';
-      await this.nav.setRoot(this._auth.currentBuilding ? 'TabsPage' : 'SelectBuildingPage');
+      // The new session is the only one: one unit opens home, several the choice, none the notice.
+      await this.nav.setRoot(startPage(this._auth));
+    } catch (error) {
+      // The sign-in reply says no with `status: false`; without a reason of its own, it is the credentials.
+      if (isRefusal(error) && !error.reason) await this.feedback.toast('Usuario o contraseña incorrectos.', 'danger');
+      else await this.feedback.failed(error);
     } finally {
       this.busy = false;
     }

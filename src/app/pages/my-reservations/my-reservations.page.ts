@@ -1,23 +1,11 @@
 import { Component, inject } from '@angular/core';
 import { Feedback, Loaded } from '../../core/feedback';
 import { ListWindow } from '../../core/list-window';
-import { ServerResponse } from '../../core/server-client';
 import { Once } from '../../core/once';
 import { ReservationRecord, ReservationsProvider } from '../../services/reservations';
 
 /** Names of the booking states; each is also a theme colour key. */
 const STATUS_NAMES: Readonly<Record<string, string>> = { '1': 'Pendiente', '2': 'Aprobado', '3': 'Rechazado' };
-
-/** What a cancellation answer says: the server may refuse with `{status: false, message}`. */
-function cancellationRefusal(response: ServerResponse): string | null {
-  try {
-    const reply = JSON.parse(response.data) as { status?: unknown; message?: unknown } | null;
-    if (reply && reply.status === false) return typeof reply.message === 'string' && reply.message !== '' ? reply.message : 'No se pudo cancelar la reserva.';
-  } catch {
-    // Any other answer with a success status means it was cancelled.
-  }
-  return null;
-}
 
 /** What each segment says with no booking, with the dates filter or without it. */
 export const NO_BOOKINGS: Readonly<Record<string, { all: string; dated: string }>> = {
@@ -89,10 +77,9 @@ export class MyReservationsPage {
 
   private async cancel(id: string | number): Promise<void> {
     if (!(await this.feedback.confirm(`¿Desea cancelar la reserva Nº ${id}?`, 'Sí, cancelar', 'No'))) return;
-    const cancelled = await this.feedback.load(() => this.reservations.cancelReservation(id), 'Cancelando reserva...');
-    if (!cancelled.ok) return;
-    const refusal = cancellationRefusal(cancelled.value);
-    await this.feedback.toast(refusal ?? 'La reserva fue cancelada.', refusal ? 'danger' : 'success');
+    // A refusal in a success body (`{status: false, message}`) arrives as a failure with its reason.
+    if (!(await this.feedback.load(() => this.reservations.cancelReservation(id), 'Cancelando reserva...')).ok) return;
+    await this.feedback.toast('La reserva fue cancelada.', 'success');
     await this.searchMyReservations();
   }
 }
