@@ -19,7 +19,6 @@ export interface ExpenseRecord {
   anexo2?: string;
   ebancarios?: string;
   gparticulares?: string;
-  [member: string]: unknown;
 }
 
 /** One outgoing of a statement. */
@@ -28,7 +27,6 @@ export interface OutgoingRecord {
   titulo?: string;
   /** File name of the voucher, in the "gastos" folder. */
   comprobante?: string;
-  [member: string]: unknown;
 }
 
 /** The outgoings of one type, in reply order. */

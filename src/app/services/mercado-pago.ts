@@ -4,14 +4,16 @@ import { CardPaymentMethod, CardSdk, CardTokenResponse } from '../core/card-sdk'
 import { EventBus } from '../core/event-bus';
 import { Feedback, failureMessage } from '../core/feedback';
 import { Logger } from '../core/logger';
-import { FieldSource, ServerClient, ServerResponse } from '../core/server-client';
+import { FieldSource, ServerClient } from '../core/server-client';
+import { ServerResponse } from '../core/server-response';
 import { isServerError } from '../core/server-error';
 import { AuthProvider } from './auth';
 
 /** The payment data the card form charges; `amount` is the amount charged. */
 export interface CardPaymentData {
   amount: number | string;
-  [member: string]: unknown;
+  /** A charge of this payment got no answer: charging again asks first. */
+  unanswered?: boolean;
 }
 
 /** An input whose value is the text typed (a native input or Ionic's). */

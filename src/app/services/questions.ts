@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { ServerClient, ServerResponse } from '../core/server-client';
+import { ServerClient } from '../core/server-client';
+import { ServerResponse } from '../core/server-response';
 import { ServerError } from '../core/server-error';
 import { SessionScope } from './session-scope';
 import { AuthProvider } from './auth';
@@ -20,7 +21,6 @@ export interface QuestionRecord {
   file?: string | null;
   nombre?: string;
   apellido?: string;
-  [member: string]: unknown;
 }
 
 /** One answer in a question's conversation. */
@@ -33,13 +33,11 @@ export interface ResponseRecord {
   file?: string | null;
   fecha?: string | Date;
   consulta_id?: string | number;
-  [member: string]: unknown;
 }
 
 export interface CategoryRecord {
   id: string | number;
   nombre?: string;
-  [member: string]: unknown;
 }
 
 /** What the new-question screen sends; `file` names an uploaded document or is ''. */

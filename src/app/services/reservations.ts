@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Logger } from '../core/logger';
-import { ServerClient, ServerResponse } from '../core/server-client';
+import { ServerClient } from '../core/server-client';
+import { ServerResponse } from '../core/server-response';
 import { SessionScope } from './session-scope';
 import { AuthProvider } from './auth';
 
@@ -19,7 +20,6 @@ export interface ReservationRecord {
   importe?: string | number;
   /** A second date, shown on rejected bookings as the server sends it. */
   cuando?: string;
-  [member: string]: unknown;
 }
 
 /** The current unit's active and rejected bookings, and their cancellation. */

@@ -8,7 +8,8 @@ export interface UserRecord {
   /** Name of the unit. */
   unidad?: string;
   groups?: unknown;
-  [member: string]: unknown;
+  /** The user's picture address. */
+  imagen?: string;
 }
 
 /** One unit of the user; kept whole. */
@@ -20,11 +21,16 @@ export interface UnitRecord {
   edificio_telefono?: string;
   imagen?: string;
   name?: string;
-  /** Payment instructions, as markup. */
-  descripcion?: string;
-  /** Online-payment surcharge in percent, from the building data. */
-  porcentaje?: number | string;
-  [member: string]: unknown;
+  /** Payment instructions, as markup; the server may send a bare number or null. */
+  descripcion?: string | number | null;
+}
+
+/** The online-payment surcharge in percent, as `getBuildingData` gives it. */
+export type Surcharge = number | string;
+
+/** The current unit as the stored record holds it: with the building's surcharge once it arrived. */
+export interface StoredUnit extends UnitRecord {
+  porcentaje?: Surcharge;
 }
 
 export interface LoginReply {
@@ -36,25 +42,35 @@ export interface LoginReply {
 
 export interface BuildingDataReply {
   position: string;
-  porcentaje: number | string;
+  porcentaje: Surcharge;
   public_key_production: string;
-  [member: string]: unknown;
 }
 
 /** A building event; `date` ("YYYY-MM-DD") places it on a day. */
 export interface BuildingEvent {
   name?: string;
   date?: string;
-  [member: string]: unknown;
 }
 
 /** The stored session, members in this order. */
 export interface SessionRecord {
   user: UserRecord | null;
   buildings: UnitRecord[];
-  currentBuilding: UnitRecord | null;
+  currentBuilding: StoredUnit | null;
   buildingImage: string;
   publishableKey: string | null;
+}
+
+/** Splits a stored unit into the unit record and the surcharge its building data left on it. */
+export function splitStoredUnit(stored: StoredUnit): { unit: UnitRecord; surcharge: Surcharge | null } {
+  const { porcentaje, ...unit } = stored;
+  return { unit, surcharge: porcentaje ?? null };
+}
+
+/** What the store gives back at start: the record and the position kept beside it. */
+export interface StoredSession {
+  record: SessionRecord;
+  position: string | null;
 }
 
 export const SESSION_KEY = 'data';

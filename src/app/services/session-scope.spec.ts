@@ -63,8 +63,8 @@ describe('Every holder of unit or user rows, on a change of session', () => {
     return service;
   }
 
-  function switchTo(reason: SessionChangeReason): void {
-    if (reason === 'signout') auth.clearSession();
+  async function switchTo(reason: SessionChangeReason): Promise<void> {
+    if (reason === 'signout') await auth.endSession();
     else {
       auth.currentBuilding = { id: 310, edificio_id: 3 };
       auth.announceSessionChange(reason);
@@ -76,18 +76,18 @@ describe('Every holder of unit or user rows, on a change of session', () => {
       const service = create(holder);
       // Every field filled with a row of unit A first.
       for (const [field, fresh] of Object.entries(holder.fields)) service[field] = field === 'totalQuestions' ? 10 : Array.isArray(fresh) ? [ROW] : { ...ROW };
-      switchTo(reason);
+      await switchTo(reason);
       for (const [field, fresh] of Object.entries(holder.fields)) expect(service[field], field).toEqual(fresh);
     });
 
     it('never applies a reply that arrives after the unit changed', async () => {
       const service = create(holder);
-      switchTo('unit');
+      await switchTo('unit');
       const before = holder.rows(service as never);
       auth.currentBuilding = { id: 205, edificio_id: 2 };
       const loading = holder.load(service as never);
       await Promise.resolve();
-      switchTo('unit');
+      await switchTo('unit');
       http.expectOne(`${API}${holder.op}`).flush(JSON.stringify(holder.reply));
       await expect(loading).rejects.toMatchObject({ failure: 'changed' });
       expect(holder.rows(service as never)).toEqual(before);

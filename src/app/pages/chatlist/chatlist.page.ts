@@ -1,7 +1,7 @@
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { QUESTION_CREATED, SESSION_CHANGED } from '../../core/app-events';
-import { EventBus } from '../../core/event-bus';
+import { EventBus, Unsubscribe } from '../../core/event-bus';
 import { Feedback } from '../../core/feedback';
 import { titleCase } from '../../values/letter-case';
 import { Navigation } from '../../core/navigation';
@@ -36,9 +36,10 @@ export class Chatlist implements OnInit, OnDestroy {
   private readonly reload = () => void this.loadFirstPage();
   private readonly sessionChanged = () => this.sessions++;
 
+  private stopEvents: Unsubscribe[] = [];
+
   ngOnInit(): void {
-    this.events.subscribe(QUESTION_CREATED, this.reload);
-    this.events.subscribe(SESSION_CHANGED, this.sessionChanged);
+    this.stopEvents = [this.events.subscribe(QUESTION_CREATED, this.reload), this.events.subscribe(SESSION_CHANGED, this.sessionChanged)];
     void this.loadFirstPage();
   }
 
@@ -48,8 +49,7 @@ export class Chatlist implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.events.unsubscribe(QUESTION_CREATED, this.reload);
-    this.events.unsubscribe(SESSION_CHANGED, this.sessionChanged);
+    for (const stop of this.stopEvents) stop();
   }
 
   protected toggleMenu(): void {
