@@ -1,9 +1,11 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
-import { isServerError } from './server-error';
+import { isRefusal, isServerError } from './server-error';
 
 /** Spanish words for a failed server call, by its cause. */
 export function failureMessage(error: unknown): string {
+  // The server's own words when it said no and gave a reason.
+  if (isRefusal(error)) return error.reason ?? 'El servidor no aceptó el pedido.';
   if (isServerError(error)) {
     switch (error.failure) {
       case 'transport':

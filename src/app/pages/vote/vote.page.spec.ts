@@ -10,8 +10,8 @@ import { Navigation } from '../../core/navigation';
 import { SERVER_CONFIG } from '../../core/server-config';
 import { VoteDetail, VoteProvider } from '../../services/votes';
 import { UtilsProvider } from '../../services/utils';
-import { ServerError } from '../../core/server-error';
-import { VotePage, voteRefusal } from './vote.page';
+import { ServerError, ServerRefusal } from '../../core/server-error';
+import { VotePage } from './vote.page';
 import { VotePageModule } from './vote.module';
 import { feedbackFake, FeedbackFake, opened } from '../../../testing/page-helpers';
 
@@ -168,7 +168,7 @@ describe('VotePage', () => {
   });
 
   it.each([
-    ['a refusal in a success body, with its reason', () => Promise.resolve({ status: false, message: 'La unidad ya votó' }), 'La unidad ya votó'],
+    ['a refusal in a success body, with its reason', () => Promise.reject(new ServerRefusal('La unidad ya votó', 200)), 'La unidad ya votó'],
     ['a refusal by status', () => Promise.reject(new ServerError('status', '409', 409)), 'El servidor no aceptó el voto: la unidad ya votó o la votación está cerrada.'],
   ])('past the closing day "Votar" is still offered and the server decides: %s is told', async (_case, reply, word) => {
     const root = await open(detail({ propuesta: { id: 45, titulo: 'Cámaras', fecha_fin: '2000-01-01' } }));
@@ -249,15 +249,5 @@ describe('VotePage', () => {
     expect(utils.generatePieChart).toHaveBeenCalledTimes(2);
     fixture.destroy();
     expect(destroy).toHaveBeenCalledTimes(2);
-  });
-
-  it.each([
-    { reply: { status: true }, refusal: null },
-    { reply: [], refusal: null },
-    { reply: { status: false, error: 'La votación está cerrada' }, refusal: 'La votación está cerrada' },
-    { reply: { status: false, message: ' ', error: 'ya votó' }, refusal: 'ya votó' },
-    { reply: { status: false }, refusal: 'El servidor no aceptó el voto.' },
-  ])('voteRefusal($reply) is $refusal', ({ reply, refusal }) => {
-    expect(voteRefusal(reply)).toBe(refusal);
   });
 });

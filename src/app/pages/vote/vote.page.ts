@@ -13,12 +13,6 @@ export interface VotePageParams {
   vote: VoteRecord;
 }
 
-/** The server's reason for refusing a vote, when its reply gives one (`{status: false, message|error}`). */
-export function voteRefusal(reply: unknown): string | null {
-  if (!reply || typeof reply !== 'object' || (reply as { status?: unknown }).status !== false) return null;
-  return reasonIn(reply) ?? 'El servidor no aceptó el voto.';
-}
-
 /** The first `message` or `error` text of a reply object that is not blank. */
 function reasonIn(reply: unknown): string | null {
   if (!reply || typeof reply !== 'object') return null;
@@ -111,16 +105,12 @@ export class VotePage implements OnInit, OnDestroy {
   }
 
   private async send(optionId: VoteOptionRecord['id']): Promise<void> {
-    let refusal: string | null;
     try {
-      refusal = voteRefusal(await this.feedback.whileLoading(() => this._vote.sendVote(optionId), 'Enviando voto...'));
+      // A refusal in a success body arrives as a failure with the server's reason.
+      await this.feedback.whileLoading(() => this._vote.sendVote(optionId), 'Enviando voto...');
     } catch (error) {
       // The option cards stay, so the user can try again.
       await this.feedback.toast(refusedVoteMessage(error), 'danger');
-      return;
-    }
-    if (refusal) {
-      await this.feedback.toast(refusal, 'danger');
       return;
     }
     this.cast = true;
