@@ -44,7 +44,7 @@ test('two pending statements paid by card: charged, closed with its id, and list
   await expect(summary.getByText('Resumen del pago')).toBeVisible();
   await expect(summary.locator('ion-item.amount')).toHaveText('$ 84.350,50');
   await expect(summary.getByText('Tarjeta (Mercado pago)', { exact: true })).toBeVisible();
-  await expect(summary.locator('.note b')).toHaveText('3.5 %');
+  await expect(summary.locator('.note b')).toHaveText('3,5 %');
   await expect(summary.getByText('Expensas Marzo 2025')).toBeVisible();
   await expect(summary.getByText('Expensa extraordinaria: pintura del hall')).toBeVisible();
   await snap(page, 'new-payment-3-summary-card');

@@ -1,5 +1,3 @@
-import { registerLocaleData } from '@angular/common';
-import localeEs from '@angular/common/locales/es';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
@@ -11,7 +9,6 @@ import { MyReservationsPageModule } from './my-reservations.module';
 import { feedbackFake, FeedbackFake } from '../../../testing/page-helpers';
 
 // Booking dates are shown in the app's locale.
-registerLocaleData(localeEs, 'es-ES');
 
 const booking: ReservationRecord = {
   id: 7001,

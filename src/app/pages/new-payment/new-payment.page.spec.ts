@@ -1,6 +1,4 @@
 import { backThrough } from '../../../testing/page-helpers';
-import { registerLocaleData } from '@angular/common';
-import localeEs from '@angular/common/locales/es';
 import { LOCALE_ID } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -21,8 +19,6 @@ import { UtilsProvider } from '../../services/utils';
 import { NewPaymentPageModule } from './new-payment.module';
 import { NewPaymentPage } from './new-payment.page';
 import { settle as settleRounds } from '../../../testing/settle';
-
-registerLocaleData(localeEs, 'es-ES');
 
 // A few rounds: the page's work chains several steps.
 const settle = () => settleRounds(5);

@@ -4,6 +4,7 @@ import { AmountReading, readAmount } from '../../values/amount';
 import { Dismissible, MP_CREATED, SESSION_CHANGED } from '../../core/app-events';
 import { Feedback, failureMessage } from '../../core/feedback';
 import { formatMoney } from '../../values/money';
+import { formatPercent } from '../../values/percent';
 import { Logger } from '../../core/logger';
 import { Navigation } from '../../core/navigation';
 import { EventBus, Unsubscribe } from '../../core/event-bus';
@@ -16,6 +17,7 @@ import { OpenCharge, openChargeMessage, OpenCharges } from '../../services/open-
 import { UtilsProvider } from '../../services/utils';
 import { ATTACHMENT_TYPES } from '../../core/attachment-name';
 import { Attachment, Attachments } from '../../services/attachments';
+import { listInWords } from '../../values/word-list';
 
 export type PaymentMethod = 'cash' | 'credit-card';
 
@@ -40,6 +42,7 @@ export class NewPaymentPage implements OnInit, OnDestroy {
   private readonly feedback = inject(Feedback);
   private readonly events = inject(EventBus);
   protected readonly _auth = inject(AuthProvider);
+  protected readonly formatPercent = formatPercent;
   private readonly attachments = inject(Attachments);
   private readonly logger = inject(Logger);
   private readonly charges = inject(OpenCharges);
@@ -161,7 +164,7 @@ export class NewPaymentPage implements OnInit, OnDestroy {
     if (!this.paymentMethod) missing.push('elija un método de pago');
     if (this.expensesToPay.length === 0) missing.push('seleccione al menos una expensa');
     if (missing.length > 0) {
-      void this.feedback.toast(`Para continuar, ${joinSpanish(missing)}.`, 'danger');
+      void this.feedback.toast(`Para continuar, ${listInWords(missing)}.`, 'danger');
       return;
     }
     // A card payment skips the receipt; its card form opens from the summary's "Realizar pago".
@@ -343,10 +346,4 @@ export class NewPaymentPage implements OnInit, OnDestroy {
     const open = await this.charges.current();
     if (open?.mpID === mpID) await this.charges.remove(open);
   }
-}
-
-/** "a, b y c". */
-function joinSpanish(items: readonly string[]): string {
-  if (items.length <= 1) return items.join('');
-  return `${items.slice(0, -1).join(', ')} y ${items[items.length - 1]}`;
 }

@@ -5,16 +5,16 @@ import { MonthCalendarComponent } from '../../components/month-calendar/month-ca
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
 import { Once } from '../../core/once';
-import { CalendarDay as BookedDay, SelectReservationsReply, SpaceProvider } from '../../services/spaces';
+import { CalendarDay as BookedDay, openTurns, SelectReservationsReply, SpaceProvider } from '../../services/spaces';
 
 /** A full day is closed; a day with some turns taken is partly booked. */
 function dayClass(day: BookedDay): string {
   return day.completo ? 'dayReserved' : 'dayReservedPartially';
 }
 
-/** Whether the day has a turn left to book. */
+/** Whether the day has a turn left to book, not yet over by the device's clock. */
 function hasFreeTurn(reply: SelectReservationsReply): boolean {
-  return Array.isArray(reply.turnos) && reply.turnos.length > 0;
+  return openTurns(reply).length > 0;
 }
 
 /** The months of the chosen space, their booked days coloured; a tap on a day opens its turns. */

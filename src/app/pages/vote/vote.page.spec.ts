@@ -1,5 +1,3 @@
-import { registerLocaleData } from '@angular/common';
-import localeEs from '@angular/common/locales/es';
 import { LOCALE_ID } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -14,8 +12,6 @@ import { ServerError, ServerRefusal } from '../../core/server-error';
 import { VotePage } from './vote.page';
 import { VotePageModule } from './vote.module';
 import { feedbackFake, FeedbackFake, opened } from '../../../testing/page-helpers';
-
-registerLocaleData(localeEs);
 
 const FILES = 'https://srv.test/files/';
 const LONG = 'Presupuesto A: Pinturerías del Centro con andamios'; // 50 characters
@@ -140,6 +136,22 @@ describe('VotePage', () => {
     await settle();
     expect(optionCards(root)).toHaveLength(0);
     expect(root.querySelector('ion-card.results ion-card-title')?.textContent).toBe('Total de votaciones: 7');
+  });
+
+  it('asks before casting, naming the option; "Cancelar" sends nothing and leaves every option to choose', async () => {
+    const root = await open();
+    feedback.confirm.mockResolvedValueOnce(false);
+    votar(root)[1].click();
+    await settle();
+    expect(feedback.confirm).toHaveBeenCalledExactlyOnceWith(
+      '¿Confirma su voto por «Presupuesto B»? Una vez emitido no se puede cambiar.',
+      'Votar',
+    );
+    expect(provider.sendVote).not.toHaveBeenCalled();
+    expect(votar(root).map((b) => (b as HTMLIonButtonElement).disabled)).toEqual([false, false, false]);
+    votar(root)[2].click();
+    await settle();
+    expect(provider.sendVote).toHaveBeenCalledExactlyOnceWith(523);
   });
 
   it('a failed vote tells the user and leaves the options to vote again', async () => {

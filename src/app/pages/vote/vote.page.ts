@@ -44,6 +44,11 @@ function refusedVoteMessage(error: unknown): string {
   return failureMessage(error);
 }
 
+/** What the user is asked before a vote is cast. */
+export function voteQuestion(title: string): string {
+  return `¿Confirma su voto por «${title}»? Una vez emitido no se puede cambiar.`;
+}
+
 /** The results table shows this many characters of an option's title; a tap shows it whole. */
 export const RESULT_TITLE_LENGTH = 30;
 
@@ -101,7 +106,14 @@ export class VotePage implements OnInit, OnDestroy {
 
   protected async sendVote(optionId: VoteOptionRecord['id']): Promise<void> {
     if (this.votingClosed || this._vote.currentVote.voted) return;
-    await this.sending.run(() => this.send(optionId));
+    // A vote cannot be taken back: the question is asked while the buttons are off.
+    await this.sending.run(async () => {
+      if (await this.feedback.confirm(voteQuestion(this.optionTitle(optionId)), 'Votar')) await this.send(optionId);
+    });
+  }
+
+  private optionTitle(optionId: VoteOptionRecord['id']): string {
+    return asText(this.options.find((option) => String(option.id) === String(optionId))?.titulo);
   }
 
   private async send(optionId: VoteOptionRecord['id']): Promise<void> {
