@@ -5,7 +5,7 @@ import { PAGE_REGISTRY } from '../src/app/page-registry';
 import { opensInTab } from './downloads';
 import { openFromMenu } from './gestures';
 import { settled, snapSettled } from './settle';
-import { ACCOUNTS, resetServer, signIn, signInHome } from './support';
+import { ACCOUNTS, answerAlert, resetServer, signIn, signInHome } from './support';
 
 /** WCAG 2.1 levels A and AA. */
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -68,6 +68,21 @@ async function openCalendar(page: Page): Promise<void> {
   await page.locator('page-reservation').getByRole('button', { name: 'Reservar' }).first().click();
   await expect(page.locator('page-reservation-calendar month-calendar')).toBeVisible();
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+}
+
+/** A vote still open for the unit, its options on screen. */
+async function openVote(page: Page): Promise<void> {
+  await byAddress('vote-list')(page);
+  await page.locator('page-vote-list ion-card').filter({ hasText: 'Pintura de la fachada' }).getByRole('button', { name: 'Ver', exact: true }).click();
+  await expect(page.locator('page-vote').getByRole('button', { name: 'Votar' }).first()).toBeVisible();
+}
+
+/** The same vote once the unit has voted: its results card. */
+async function openResults(page: Page): Promise<void> {
+  await openVote(page);
+  await page.locator('page-vote').getByRole('button', { name: 'Votar' }).first().click();
+  await answerAlert(page, /^¿Confirma su voto por «Presupuesto A/, 'Votar');
+  await expect(page.locator('page-vote ion-card.results canvas')).toBeVisible();
 }
 
 async function openPendingPayment(page: Page): Promise<void> {
@@ -210,19 +225,22 @@ const SCREENS: readonly Screen[] = [
   {
     name: 'VotePage',
     open: async (page) => {
-      await byAddress('vote-list')(page);
-      await page.locator('page-vote-list ion-card').filter({ hasText: 'Pintura de la fachada' }).getByRole('button', { name: 'Ver', exact: true }).click();
-      await expect(page.locator('page-vote').getByRole('button', { name: 'Votar' }).first()).toBeVisible();
+      await openVote(page);
       return 'page-vote';
+    },
+  },
+  {
+    name: 'VotePage, confirmation',
+    open: async (page) => {
+      await openVote(page);
+      await page.locator('page-vote').getByRole('button', { name: 'Votar' }).first().click();
+      return 'ion-alert:not(.overlay-hidden)';
     },
   },
   {
     name: 'VotePage, results',
     open: async (page) => {
-      await byAddress('vote-list')(page);
-      await page.locator('page-vote-list ion-card').filter({ hasText: 'Pintura de la fachada' }).getByRole('button', { name: 'Ver', exact: true }).click();
-      await page.locator('page-vote').getByRole('button', { name: 'Votar' }).first().click();
-      await expect(page.locator('page-vote ion-card.results canvas')).toBeVisible();
+      await openResults(page);
       await expect(page.locator('ion-toast:not(.overlay-hidden)')).toHaveCount(0, { timeout: 8000 });
       return 'page-vote';
     },
@@ -318,11 +336,8 @@ test.describe('by keyboard', () => {
   });
 
   test("a vote's result row shows its whole option title from the keyboard", async ({ page }) => {
-    await byAddress('vote-list')(page);
-    await page.locator('page-vote-list ion-card').filter({ hasText: 'Pintura de la fachada' }).getByRole('button', { name: 'Ver', exact: true }).click();
-    await page.locator('page-vote').getByRole('button', { name: 'Votar' }).first().click();
+    await openResults(page);
     const results = page.locator('page-vote ion-card.results');
-    await expect(results.locator('canvas')).toBeVisible();
     await results.getByRole('button', { name: 'Presupuesto A: Pinturerías del' }).focus();
     await page.keyboard.press(' ');
     await expect(page.locator('ion-popover page-popover-text')).toContainText('Presupuesto A: Pinturerías del Centro, pintura acrílica y andamios incluidos');
