@@ -5,7 +5,7 @@ import { PAGE_REGISTRY } from '../src/app/page-registry';
 import { opensInTab } from './downloads';
 import { openFromMenu } from './gestures';
 import { settled, snapSettled } from './settle';
-import { ACCOUNTS, answerAlert, resetServer, signIn, signInHome } from './support';
+import { ACCOUNTS, answerAlert, failNext, resetServer, signIn, signInHome } from './support';
 
 /** WCAG 2.1 levels A and AA. */
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -248,6 +248,15 @@ const SCREENS: readonly Screen[] = [
   { name: 'CircularListPage', open: byAddress('circular-list') },
   { name: 'RegulationListPage', open: byAddress('regulation-list') },
   { name: 'AssemblyPage', open: byAddress('assembly') },
+  {
+    name: 'AssemblyPage, failed',
+    open: async (page) => {
+      await failNext(page.request, 'getAssemblies', 'status500');
+      await byAddress('assembly')(page);
+      await expect(page.locator('page-assembly').getByRole('button', { name: 'Reintentar' })).toBeVisible();
+      return 'page-assembly';
+    },
+  },
   { name: 'InsuranceListPage', open: byAddress('insurance-list') },
   {
     name: 'PopoverTextPage',
