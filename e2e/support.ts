@@ -36,7 +36,7 @@ export function field(entry: ReceivedRequest, name: string): string | undefined 
 export async function failNext(
   request: APIRequestContext,
   op: string,
-  mode: 'status500' | 'notjson' | 'noanswer',
+  mode: 'status500' | 'notjson' | 'noanswer' | 'ranNoanswer' | 'ran504',
   times = 1,
 ): Promise<void> {
   const response = await request.post('/__test/fail', { data: { op, mode, times } });
@@ -60,4 +60,12 @@ export async function signInHome(page: Page): Promise<void> {
 /** Saves a screenshot under e2e/screens/ for a person to look at. */
 export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screens/${name}.png`, fullPage: true });
+}
+
+/** Answers the alert on screen with one of its buttons, once it shows the question asked. */
+export async function answerAlert(page: Page, question: string | RegExp, button: string): Promise<void> {
+  const alert = page.locator('ion-alert:not(.overlay-hidden)');
+  await expect(alert).toContainText(question);
+  await alert.getByRole('button', { name: button, exact: true }).click();
+  await expect(alert).toHaveCount(0);
 }

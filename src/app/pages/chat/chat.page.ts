@@ -1,10 +1,10 @@
 import { Component, inject, OnInit, ViewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { Feedback } from '../../core/feedback';
+import { Navigation } from '../../core/navigation';
 import { sameId } from '../../core/filter-repeated';
 import { titleCase } from '../../values/letter-case';
-import { TEXT_LIMITS } from '../../values/text-limits';
-import { textOf } from '../../values/text-value';
+import { isFilled, textOf } from '../../values/text-value';
 import { Once } from '../../core/once';
 import { AuthProvider } from '../../services/auth';
 import { QUESTION_FILES_DIR, QuestionsProvider, ResponseRecord } from '../../services/questions';
@@ -22,13 +22,13 @@ export const BUBBLE_TIME = 'dd-MM-yyyy HH:mm';
 })
 export class ChatPage implements OnInit {
   private readonly feedback = inject(Feedback);
+  private readonly nav = inject(Navigation);
   protected readonly _questions = inject(QuestionsProvider);
   protected readonly _auth = inject(AuthProvider);
   private readonly opener = inject(DocumentOpener);
 
   protected readonly titleCase = titleCase;
   protected readonly bubbleTime = BUBBLE_TIME;
-  protected readonly limits = TEXT_LIMITS;
   protected responseText = '';
   /** One answer per send, however often the button is tapped before the indicator shows. */
   protected readonly sending = new Once();
@@ -39,15 +39,15 @@ export class ChatPage implements OnInit {
   }
 
   private async loadResponses(): Promise<void> {
+    // Opened by its address, or after a change of unit or account, no question is open: back to the list.
+    if (!this._questions.currentQuestion) {
+      await this.nav.backTo('Chatlist');
+      return;
+    }
     // The answers held belong to the question opened before: never show them under this one.
     this._questions.questionResponses = [];
-    try {
-      await this.feedback.whileLoading(() => this._questions.getResponses(), 'Cargando respuestas...');
-      this.scrollToEnd();
-    } catch (error) {
-      // The question stays, with no answer of another.
-      await this.feedback.failed(error);
-    }
+    // On a failure the question stays, with no answer of another.
+    if ((await this.feedback.load(() => this._questions.getResponses(), 'Cargando respuestas...')).ok) this.scrollToEnd();
   }
 
   /** Initials of a name: first letter of each part, in the headings' letter case. */
@@ -72,19 +72,18 @@ export class ChatPage implements OnInit {
     return this.opener.open(fileName, QUESTION_FILES_DIR);
   }
 
+  protected get canSend(): boolean {
+    return isFilled(this.responseText) && !this.sending.running;
+  }
+
   protected async sendResponse(): Promise<void> {
-    if (this.responseText.length > 0) await this.sending.run(() => this.send());
+    if (this.canSend) await this.sending.run(() => this.send());
   }
 
   private async send(): Promise<void> {
     const text = this.responseText;
-    try {
-      await this.feedback.whileLoading(() => this._questions.sendResponse(text), 'Enviando respuesta...');
-    } catch (error) {
-      // What was typed stays in the box for another try.
-      await this.feedback.failed(error);
-      return;
-    }
+    // On a failure what was typed stays in the box for another try.
+    if (!(await this.feedback.load(() => this._questions.sendResponse(text), 'Enviando respuesta...')).ok) return;
     if (this.responseText === text) this.responseText = '';
     this.scrollToEnd();
   }

@@ -2,7 +2,6 @@ import { Component, inject } from '@angular/core';
 import { isEmailAddress } from '../../values/email';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
-import { TEXT_LIMITS } from '../../values/text-limits';
 import { Once } from '../../core/once';
 import { AuthProvider } from '../../services/auth';
 
@@ -18,7 +17,6 @@ export class ForgotpasswordPage {
   private readonly nav = inject(Navigation);
   private readonly feedback = inject(Feedback);
 
-  protected readonly limits = TEXT_LIMITS;
   protected mail = '';
   private readonly sending = new Once();
 
@@ -37,12 +35,7 @@ export class ForgotpasswordPage {
   }
 
   private async send(mail: string): Promise<void> {
-    try {
-      await this.feedback.whileLoading(() => this._auth.forgotPassword(mail), 'Enviando...');
-    } catch (error) {
-      await this.feedback.failed(error);
-      return;
-    }
+    if (!(await this.feedback.load(() => this._auth.forgotPassword(mail), 'Enviando...')).ok) return;
     // The server answers alike for every address, so the message cannot promise more.
     await this.feedback.alert(
       `Si ${mail} corresponde a una cuenta, le enviamos un mail con los pasos para cambiar la contraseña.`,

@@ -2,17 +2,17 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AppModule } from '../../app.module';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
-import { ServerError } from '../../core/server-error';
+import { ServerError, ServerRefusal } from '../../core/server-error';
 import { AuthProvider } from '../../services/auth';
 import { LoginPage } from './login.page';
-import { opened } from '../../../testing/page-helpers';
+import { feedbackFake, FeedbackFake, opened } from '../../../testing/page-helpers';
 
 describe('LoginPage', () => {
   let fixture: ComponentFixture<LoginPage>;
   let page: LoginPage;
   let auth: { login: ReturnType<typeof vi.fn>; currentBuilding: unknown };
   let nav: { setRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn> };
-  let feedback: { whileLoading: ReturnType<typeof vi.fn>; toast: ReturnType<typeof vi.fn>; failed: ReturnType<typeof vi.fn> };
+  let feedback: FeedbackFake;
   let dismiss: ReturnType<typeof vi.fn<(message: string) => void>>;
 
   const el = () => fixture.nativeElement as HTMLElement;
@@ -24,15 +24,15 @@ describe('LoginPage', () => {
     auth = { login: vi.fn(async () => true), currentBuilding: { id: 101 } };
     nav = { setRoot: vi.fn(async () => true), push: vi.fn(async () => true) };
     dismiss = vi.fn<(message: string) => void>();
-    feedback = {
-      // Runs the work like the real helper; `dismiss` marks the indicator's end.
-      whileLoading: vi.fn(async (work: () => Promise<unknown>, message: string) => {
-        try {
-          return await work();
-        } finally {
-          dismiss(message);
-        }
-      }), toast: vi.fn(async () => undefined), failed: vi.fn(async () => undefined) };
+    feedback = feedbackFake();
+    // Runs the work like the real helper; `dismiss` marks the indicator's end.
+    feedback.whileLoading.mockImplementation(async (work: () => Promise<unknown>, message: string) => {
+      try {
+        return await work();
+      } finally {
+        dismiss(message);
+      }
+    });
     TestBed.configureTestingModule({
       imports: [AppModule],
       providers: [
@@ -93,8 +93,11 @@ describe('LoginPage', () => {
     expect(dismiss).toHaveBeenCalledWith('Ingresando...');
   });
 
-  it('tells a wrong user or password and stays', async () => {
-    auth.login.mockResolvedValueOnce(false);
+  it.each([
+    ['a reply that lets no one in', () => auth.login.mockResolvedValueOnce(false)],
+    ['a refusal without a reason', () => auth.login.mockRejectedValueOnce(new ServerRefusal(null, 200))],
+  ])('tells a wrong user or password for %s and stays', async (_case, arrange) => {
+    arrange();
     Object.assign(page, { username: 'ana', password: 'mala' });
     await page['login']();
     expect(feedback.toast).toHaveBeenCalledWith('Usuario o contraseña incorrectos.', 'danger');
@@ -102,8 +105,7 @@ describe('LoginPage', () => {
     expect(dismiss).toHaveBeenCalledWith('Ingresando...');
   });
 
-  it('tells a failed request by its cause and stays', async () => {
-    const error = new ServerError('transport', 'sin red');
+  it.each([new ServerError('transport', 'sin red'), new ServerRefusal('Cuenta suspendida', 200)])('tells a failed request by its cause (%s) and stays', async (error) => {
     auth.login.mockRejectedValueOnce(error);
     Object.assign(page, { username: 'ana', password: 'demo1234' });
     await page['login']();

@@ -3,7 +3,8 @@ import { QUESTION_CREATED } from '../../core/app-events';
 import { EventBus } from '../../core/event-bus';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
-import { TEXT_LIMITS } from '../../values/text-limits';
+import { isFilled } from '../../values/text-value';
+import { listInWords } from '../../values/word-list';
 import { Once } from '../../core/once';
 import { CategoryRecord, QUESTION_FILES_DIR, QuestionsProvider } from '../../services/questions';
 import { Attachment, Attachments } from '../../services/attachments';
@@ -22,7 +23,6 @@ export class NewQuestionPage implements OnInit, OnDestroy {
   private readonly questions = inject(QuestionsProvider);
   private readonly attachments = inject(Attachments);
 
-  protected readonly limits = TEXT_LIMITS;
   protected categories: CategoryRecord[] = [];
   protected category = '';
   protected title = '';
@@ -36,11 +36,7 @@ export class NewQuestionPage implements OnInit, OnDestroy {
   }
 
   private async loadCategories(): Promise<void> {
-    try {
-      await this.feedback.whileLoading(() => this.questions.getQuestionsCategories(), 'Cargando categorías...');
-    } catch (error) {
-      await this.feedback.failed(error);
-    }
+    await this.feedback.load(() => this.questions.getQuestionsCategories(), 'Cargando categorías...');
     this.categories = this.questions.questionsCategories;
   }
 
@@ -63,23 +59,19 @@ export class NewQuestionPage implements OnInit, OnDestroy {
   private async send(): Promise<void> {
     const missing = [
       this.category === '' ? 'la categoría' : '',
-      this.title.trim() === '' ? 'el título' : '',
-      this.description.trim() === '' ? 'la descripción' : '',
+      isFilled(this.title) ? '' : 'el título',
+      isFilled(this.description) ? '' : 'la descripción',
     ].filter(Boolean);
     if (missing.length > 0) {
-      await this.feedback.toast(`Complete ${missing.join(', ')} de la consulta.`, 'danger');
+      await this.feedback.toast(`Complete ${listInWords(missing)} de la consulta.`, 'danger');
       return;
     }
-    try {
-      await this.feedback.whileLoading(async () => {
-        const file = this.file ? await this.attachments.upload(this.file, QUESTION_FILES_DIR) : '';
-        await this.questions.createQuestion({ category: this.category, title: this.title, description: this.description, file });
-      }, 'Enviando consulta...');
-    } catch (error) {
-      // Every field stays as typed for another try.
-      await this.feedback.failed(error);
-      return;
-    }
+    const sent = await this.feedback.load(async () => {
+      const file = this.file ? await this.attachments.upload(this.file, QUESTION_FILES_DIR) : '';
+      await this.questions.createQuestion({ category: this.category, title: this.title, description: this.description, file });
+    }, 'Enviando consulta...');
+    // On a failure every field stays as typed for another try.
+    if (!sent.ok) return;
     await this.feedback.toast('La consulta se envió correctamente.', 'success');
     this.events.publish(QUESTION_CREATED);
     await this.nav.back('Chatlist');

@@ -2,7 +2,7 @@ import { Component, inject, Input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { Feedback } from '../../core/feedback';
 import { Once } from '../../core/once';
-import { SelectReservationsReply, SpaceProvider, TurnRecord } from '../../services/spaces';
+import { openTurns, SelectReservationsReply, SpaceProvider, TurnRecord } from '../../services/spaces';
 
 /** A turn or a booking of the day. */
 export type TurnSlot = TurnRecord;
@@ -32,8 +32,9 @@ export class SelectReservationTurnPage implements OnInit {
   protected readonly sending = new Once();
 
   ngOnInit(): void {
-    // The server offers only the free turns and lists the day's bookings apart.
-    this.turns = Array.isArray(this.data.turnos) ? this.data.turnos : [];
+    // The server offers only the free turns and lists the day's bookings apart; turns of today
+    // that are already over are not offered.
+    this.turns = openTurns(this.data);
     this.reservations = Array.isArray(this.data.reservas) ? this.data.reservas : [];
   }
 
@@ -50,16 +51,11 @@ export class SelectReservationTurnPage implements OnInit {
   }
 
   private async confirm(): Promise<void> {
-    let answer: string;
-    try {
-      answer = await this.feedback.whileLoading(() => this.space.confirmReservation(this.data, this.turnSelected), 'Enviando reserva...');
-    } catch (error) {
-      // Stays open with the turn chosen, to try again or go back.
-      await this.feedback.failed(error);
-      return;
-    }
+    const answer = await this.feedback.load(() => this.space.confirmReservation(this.data, this.turnSelected), 'Enviando reserva...');
+    // On a failure it stays open with the turn chosen, to try again or go back.
+    if (!answer.ok) return;
     await this.dismissModal(BOOKED);
     // The server's own words say whether the turn was booked.
-    await this.feedback.alert(answer.trim() || 'La reserva fue enviada.');
+    await this.feedback.alert(answer.value.trim() || 'La reserva fue enviada.');
   }
 }
