@@ -3,6 +3,7 @@ import { Feedback } from '../../core/feedback';
 import { ListWindow } from '../../core/list-window';
 import { searchQuery } from '../../core/search-filter';
 import { AssembliesProvider, AssemblyRecord } from '../../services/assemblies';
+import { areaRows } from '../../services/area-rows-factory';
 import { DocumentOpener } from '../../services/document-opener';
 
 /** An assembly's document fields, in the order the card lists them. */
@@ -27,7 +28,8 @@ export class AssemblyPage implements OnInit {
   protected readonly documents = ASSEMBLY_DOCUMENTS;
   /** The cards drawn: the loaded assemblies left after the search. */
   protected assemblies: AssemblyRecord[] = [];
-  private loaded: AssemblyRecord[] = [];
+  /** The building's assemblies as loaded; another building's are never kept. */
+  protected readonly assembliesRows = areaRows<AssemblyRecord[]>(() => []);
   protected readonly list = new ListWindow<AssemblyRecord>({ texts: (a) => [a.edificio, a.titulo, a.fecha], filtered: (rows) => (this.assemblies = rows) });
 
   ngOnInit(): void {
@@ -36,9 +38,11 @@ export class AssemblyPage implements OnInit {
 
   private async loadAssemblies(): Promise<void> {
     try {
-      const rows = await this.feedback.whileLoading(() => this.assembliesProvider.getAssemblies(), 'Cargando asambleas...');
-      this.loaded = Array.isArray(rows) ? rows : [];
-      this.applyFilter();
+      const rows = await this.feedback.whileLoading(
+        () => this.assembliesRows.load(() => this.assembliesProvider.getAssemblies(), (reply) => (Array.isArray(reply) ? reply : [])),
+        'Cargando asambleas...',
+      );
+      this.list.load(rows);
     } catch (error) {
       // The cards shown before stay.
       await this.feedback.failed(error);
@@ -51,9 +55,5 @@ export class AssemblyPage implements OnInit {
 
   protected download(fileName: string | null | undefined): Promise<boolean> {
     return this.opener.open(fileName);
-  }
-
-  private applyFilter(): void {
-    this.list.load(this.loaded);
   }
 }

@@ -39,8 +39,7 @@ export class ChatPage implements OnInit {
   }
 
   private async loadResponses(): Promise<void> {
-    // The answers held belong to the question opened before: never show them under this one.
-    this._questions.questionResponses = [];
+    // The service shows no answer of the question opened before while this one's are on their way.
     try {
       await this.feedback.whileLoading(() => this._questions.getResponses(), 'Cargando respuestas...');
       this.scrollToEnd();

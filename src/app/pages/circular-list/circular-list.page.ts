@@ -1,6 +1,7 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { Feedback } from '../../core/feedback';
 import { ListWindow } from '../../core/list-window';
+import { areaRows } from '../../services/area-rows-factory';
 import { CircularRecord, CircularsProvider } from '../../services/circulars';
 import { DocumentOpener } from '../../services/document-opener';
 
@@ -22,11 +23,14 @@ export class CircularListPage implements OnInit {
   private readonly feedback = inject(Feedback);
 
   protected status: string = 'all';
-  protected circulars: CircularRecord[] = [];
+  /** Only the newest segment's reply fills the list: a slow reply for a segment left behind is dropped. */
+  protected readonly circularsRows = areaRows<CircularRecord[]>(() => []);
   /** How many of `circulars` are drawn; the segments have no search. */
   protected readonly list = new ListWindow<CircularRecord>();
-  /** Only the latest load may fill the list, so a slow reply for a segment left behind is dropped. */
-  private loads = 0;
+
+  protected get circulars(): CircularRecord[] {
+    return this.circularsRows.rows;
+  }
 
   ngOnInit(): Promise<void> {
     return this.getCirculars();
@@ -35,13 +39,14 @@ export class CircularListPage implements OnInit {
   protected async getCirculars(): Promise<void> {
     const statusId = CIRCULAR_STATUS_IDS[this.status as CircularStatus];
     if (statusId === undefined) return;
-    const load = ++this.loads;
     try {
-      const rows = await this.feedback.whileLoading(() => this.circularsProvider.getCirculars(statusId), 'Cargando circulares...');
-      if (load === this.loads) this.circulars = Array.isArray(rows) ? rows : [];
+      await this.feedback.whileLoading(
+        () => this.circularsRows.load(() => this.circularsProvider.getCirculars(statusId), (rows) => (Array.isArray(rows) ? rows : [])),
+        'Cargando circulares...',
+      );
     } catch (error) {
       // The cards shown before stay.
-      if (load === this.loads) await this.feedback.failed(error);
+      await this.feedback.failed(error);
     }
   }
 

@@ -47,14 +47,10 @@ export class TrustedPersonPage {
   }
 
   private async save(): Promise<void> {
-    await this.feedback.whileLoading(() => this._security.addOrUpdateTrustedPerson(), 'Guardando...');
-    try {
-      await this._security.getTrustedPersons();
-      await this.feedback.toast('Persona de confianza guardada.', 'success');
-    } catch {
-      // Saved all the same; the list shows the change on its next load.
-      await this.feedback.toast('Persona de confianza guardada. No se pudo actualizar la lista.', 'danger');
-    }
+    const { reloaded } = await this.feedback.whileLoading(() => this._security.addOrUpdateTrustedPerson(), 'Guardando...');
+    // Saved all the same when the list did not reload; it shows the change on its next load.
+    if (reloaded) await this.feedback.toast('Persona de confianza guardada.', 'success');
+    else await this.feedback.toast('Persona de confianza guardada. No se pudo actualizar la lista.', 'danger');
     await this.popovers.dismiss(TRUSTED_PERSON_SAVED);
   }
 

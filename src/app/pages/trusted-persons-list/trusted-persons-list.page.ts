@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
+import { SaveOutcome } from '../../services/area-rows';
 import { SecurityProvider, TrustedPersonRecord } from '../../services/security';
 
 /** How the trusted person form is opened: its heading and button. */
@@ -20,9 +21,6 @@ export class TrustedPersonsListPage {
   private readonly feedback = inject(Feedback);
   protected readonly _security = inject(SecurityProvider);
 
-  /** The service may still hold another user's list, so rows show only after a reload here. */
-  protected loaded = false;
-
   ionViewWillEnter(): Promise<void> {
     return this.loadTrustedPersons();
   }
@@ -30,7 +28,6 @@ export class TrustedPersonsListPage {
   private async loadTrustedPersons(): Promise<void> {
     try {
       await this.feedback.whileLoading(() => this._security.getTrustedPersons(), 'Cargando personas de confianza...');
-      this.loaded = true;
     } catch (error) {
       await this.feedback.failed(error);
     }
@@ -59,15 +56,16 @@ export class TrustedPersonsListPage {
     const sure = await this.feedback.confirm(`¿Eliminar a ${person.name} de sus personas de confianza?`, 'Eliminar', 'Cancelar');
     if (!sure) return;
     this._security.selectTrustedPerson(person);
+    let outcome: SaveOutcome;
     try {
-      await this.feedback.whileLoading(async () => {
-        await this._security.deleteTrustedPerson();
-        await this._security.getTrustedPersons();
-      }, 'Eliminando...');
-      await this.feedback.toast('Persona de confianza eliminada.', 'success');
+      outcome = await this.feedback.whileLoading(() => this._security.deleteTrustedPerson(), 'Eliminando...');
     } catch (error) {
-      // The list stays as it was.
+      // Not deleted: the list stays as it was.
       await this.feedback.failed(error);
+      return;
     }
+    // Deleted even when the list did not reload: its row is gone, so it cannot be deleted twice.
+    if (outcome.reloaded) await this.feedback.toast('Persona de confianza eliminada.', 'success');
+    else await this.feedback.toast('Persona de confianza eliminada. No se pudo actualizar la lista.', 'danger');
   }
 }
