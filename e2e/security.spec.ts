@@ -198,6 +198,8 @@ test('a trusted person deleted while the list reload fails: row gone, told as de
   await openFromMenu(page, 'Seguridad', 'Personas de confianza');
   const list = page.locator('page-trusted-persons-list');
   await expect(rows(page)).toHaveText(['Marta Martínez - 1155550001', 'Jorge López - 1166660002']);
+  // The list's own loads are done: the fault is the reload's after the delete.
+  await page.waitForLoadState('networkidle');
   await failNext(request, 'getTrustedPersons', 'status500');
   await slideTrustedPerson(page, 0);
   await list.locator('ion-item-sliding').first().getByText('Eliminar').click();
