@@ -142,7 +142,7 @@ test.describe('tenants', () => {
     await expect(page.locator('page-tenant ion-input[placeholder="Nombre"] input')).toHaveValue('');
   });
 
-  test("editing sends the tenant's id as userId and no password; the list shows the change", async ({ page, request }) => {
+  test("editing takes no password, sends the tenant's id as userId and no password; the list shows the change", async ({ page, request }) => {
     await signInHome(page);
     await openFromMenu(page, 'Inquilinos');
     const cards = page.locator('page-tenants-list ion-card');
@@ -152,9 +152,16 @@ test.describe('tenants', () => {
     await expect(form.locator('ion-input[placeholder="Nombre"] input')).toHaveValue('Tomás');
     await expect(form.locator('ion-input[placeholder="Contraseña"] input')).toHaveValue('');
     await expect(form.locator('ion-input[placeholder="Confirmar Contraseña"] input')).toHaveValue('');
+    // The password is not changed here: both inputs refuse typing and say so.
+    for (const placeholder of ['Contraseña', 'Confirmar Contraseña']) {
+      await expect(form.locator(`ion-input[placeholder="${placeholder}"] input`)).toBeDisabled();
+    }
+    await expect(form.locator('.password-note')).toHaveText('La contraseña no se cambia aquí.');
     await snapSettled(page, 'tenant-edit');
+    await form.locator('ion-input[placeholder="Contraseña"]').click({ force: true });
+    await page.keyboard.type('nunca-viaja');
+    await expect(form.locator('ion-input[placeholder="Contraseña"] input')).toHaveValue('');
     await type(page, 'Apellidos', 'Giménez Sosa');
-    await type(page, 'Contraseña', 'nunca-viaja');
     await form.locator('ion-button.action').click();
 
     await expect(cards.nth(1)).toContainText('Inquilino: Tomás Giménez Sosa');

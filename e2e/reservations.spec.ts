@@ -197,6 +197,38 @@ test.describe('booking a space', () => {
     expect((await received(request, 'newReservation')).map((entry) => field(entry, 'dia_update'))).toEqual([monthDay(15, 1)]);
   });
 
+  test('a day the server writes day first ("20/01/2027", "05/01/2027") is headed and booked as that day, never month first', async ({ page, request }) => {
+    // The administration's server may write the day first: the demo's ISO day is rewritten so.
+    await page.route('**/api/selectReservations', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { fecha_completa: string };
+      const [year, month, day] = body.fecha_completa.split('-');
+      await route.fulfill({ response: reply, json: { ...body, fecha_completa: `${day}/${month}/${year}` } });
+    });
+    await signInHome(page);
+    await openFromMenu(page, 'Reservas', 'Espacios');
+    await openCalendar(page, request);
+    await calendar(page).locator('.mc-arrow[aria-label="Mes siguiente"]').click();
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+    const shown = new Date(now.getFullYear(), now.getMonth() + 1, 1);
+    const [month, year] = [pad(shown.getMonth() + 1), shown.getFullYear()];
+
+    // A day of twelve or less is where a month-first reading would go wrong.
+    await dayButton(page, monthDay(5, 1)).click();
+    await expect(overlay(page).locator('h2')).toHaveText(`5-${month}-${year}`);
+    await overlay(page).getByRole('button', { name: 'Volver' }).click();
+    await expect(overlay(page)).toHaveCount(0);
+
+    await dayButton(page, monthDay(20, 1)).click();
+    await expect(overlay(page).locator('h2')).toHaveText(`20-${month}-${year}`);
+    await bookTurn(page, '12:00 - 16:00');
+    await expect(page.locator('ion-alert:not(.overlay-hidden)')).toContainText('Reserva registrada.');
+    const [booked] = await received(request, 'newReservation');
+    const long = new Intl.DateTimeFormat('es-ES', { day: 'numeric', month: 'long', year: 'numeric' }).format(new Date(year, shown.getMonth(), 20));
+    expect([field(booked, 'dia_update'), field(booked, 'fecha_escogida')]).toEqual([`20/${month}/${year}`, long]);
+    expect(long).toMatch(/^20 de \S+ de \d{4}$/);
+  });
+
   test('a full day answers that it has no free turn and opens no overlay', async ({ page, request }) => {
     await signInHome(page);
     await openFromMenu(page, 'Reservas', 'Espacios');

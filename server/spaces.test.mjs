@@ -74,6 +74,8 @@ describe('spaces', () => {
     assert.deepEqual((await month(app, '1', '3')).reservas.map((r) => r.fecha), ['2027-03-05', '2027-03-10', '2027-03-20']);
     assert.equal((await month(app, '1', '3')).reservas[0].reservados, 1);
     assert.equal((await book(app, { dia_update: '2027-03-06', hora: '12:00' })).body, 'Reserva registrada. Queda pendiente de aprobación.');
+    // The same day written day first is the same day, so its turn is already taken.
+    assert.equal((await book(app, { dia_update: '06/03/2027', hora: '12:00' })).body, 'El turno ya está reservado.');
     assert.equal((await book(app, { dia_update: 'mañana' })).statusCode, 400);
   });
 });

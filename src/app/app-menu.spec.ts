@@ -14,7 +14,7 @@ describe('the app side menu', () => {
   });
 
   it('every entry that is not a header names a page of the registry (a misspelt name fails here, it is never hidden)', () => {
-    const registered = new Set(PAGE_REGISTRY.map((entry) => entry.name));
+    const registered = new Set<string>(PAGE_REGISTRY.map((entry) => entry.name));
     const entries = buildMenuOptions().flatMap((option) => option.suboptions ?? [option]);
     expect(entries.length).toBeGreaterThan(0);
     const unknown = entries.filter((entry) => !entry.component || !registered.has(entry.component)).map((entry) => `${entry.displayText}: ${entry.component}`);

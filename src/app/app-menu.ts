@@ -1,16 +1,17 @@
 import { MenuOption } from './components/side-menu/menu-option';
+import type { PageName } from './core/navigation';
 
 /** One entry of the app's side menu: a page, or a group of pages under a header. */
 interface MenuEntry {
   readonly text: string;
   readonly icon: string;
-  readonly page?: string;
+  readonly page?: PageName;
   readonly entries?: readonly MenuEntry[];
   /** Shown only to accounts with more than one unit. */
   readonly severalUnits?: boolean;
 }
 
-const page = (text: string, icon: string, name: string, extra: Partial<MenuEntry> = {}): MenuEntry => ({ text, icon, page: name, ...extra });
+const page = (text: string, icon: string, name: PageName, extra: Partial<MenuEntry> = {}): MenuEntry => ({ text, icon, page: name, ...extra });
 const group = (text: string, icon: string, entries: MenuEntry[]): MenuEntry => ({ text, icon, entries });
 
 /** The side menu, top to bottom; every entry names a registry page (a test holds it to that). */
@@ -38,7 +39,7 @@ const APP_MENU: readonly MenuEntry[] = [
 ];
 
 /** Pages whose header shows the menu button: the menu replaces the whole stack with them. */
-export const ROOT_PAGES: ReadonlySet<string> = new Set(['TimelinePage', 'Chatlist', 'SecurityPage', 'Userlist']);
+export const ROOT_PAGES: ReadonlySet<PageName> = new Set<PageName>(['TimelinePage', 'Chatlist', 'SecurityPage', 'Userlist']);
 
 /** A menu option with the condition under which the app shows it. */
 export interface AppMenuOption extends MenuOption {

@@ -92,7 +92,7 @@ export class AppComponent implements OnInit, OnDestroy {
 
   /** The user's picture when the server names one, else the default avatar. */
   protected getUserImage(): string {
-    const picture = this._auth.user?.['imagen'];
+    const picture = this._auth.user?.imagen;
     return typeof picture === 'string' && picture ? picture : DEFAULT_AVATAR;
   }
 

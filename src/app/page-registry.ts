@@ -1,25 +1,26 @@
 import { Type } from '@angular/core';
 import { importAgain } from './core/chunk-retry';
+import type { PageName } from './core/navigation';
 
 /** A page module; overlay pages also name their page class so they can be presented. */
 export type PageModule = Type<unknown> & { readonly page?: Type<unknown> };
 
-export interface PageEntry {
+export interface PageEntry<N extends string = string> {
   /** Registry name, by which every other page opens it. */
-  readonly name: string;
+  readonly name: N;
   /** Address segment: the page's folder name. */
   readonly segment: string;
   /** The page's module, loaded the first time the page is opened (again after a failed load). */
   readonly loadChildren: () => Promise<PageModule>;
   readonly priority: 'low';
   /** A page opened from its address has no pages below it. */
-  readonly defaultHistory: readonly string[];
+  readonly defaultHistory: readonly PageName[];
 }
 
 /** What a page's module file exports: its module alone. */
 type PageFile = Record<string, unknown>;
 
-function page(name: string, segment: string, load: () => Promise<PageFile>): PageEntry {
+function page<const N extends string>(name: N, segment: string, load: () => Promise<PageFile>): PageEntry<N> {
   return { name, segment, loadChildren: () => importAgain(load).then((file) => pageModule(name, file)), priority: 'low', defaultHistory: [] };
 }
 
@@ -30,7 +31,7 @@ function pageModule(name: string, file: PageFile): PageModule {
 }
 
 /** Every page that can be opened by name, in registry order. */
-export const PAGE_REGISTRY: readonly PageEntry[] = [
+export const PAGE_REGISTRY = [
   page('AssemblyPage', 'assembly', () => import('./pages/assembly/assembly.module')),
   page('ChatPage', 'chat', () => import('./pages/chat/chat.module')),
   page('Chatlist', 'chatlist', () => import('./pages/chatlist/chatlist.module')),
@@ -72,12 +73,20 @@ export const PAGE_REGISTRY: readonly PageEntry[] = [
   page('UserprofilePage', 'userprofile', () => import('./pages/userprofile/userprofile.module')),
   page('VotePage', 'vote', () => import('./pages/vote/vote.module')),
   page('VoteListPage', 'vote-list', () => import('./pages/vote-list/vote-list.module')),
-];
+] as const satisfies readonly PageEntry[];
+
+/** The names of the registry's pages: the only names `Navigation` opens besides the root pages. */
+export type RegistryPageName = (typeof PAGE_REGISTRY)[number]['name'];
+
+declare module './core/navigation' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the registry's names join the page names
+  interface PageNameRegistry extends Record<RegistryPageName, true> {}
+}
 
 /** Pages a signed-out visitor may open. */
-export const PUBLIC_PAGES: ReadonlySet<string> = new Set(['ForgotpasswordPage', 'SignupPage', 'SignupotpPage']);
+export const PUBLIC_PAGES: ReadonlySet<string> = new Set<RegistryPageName>(['ForgotpasswordPage', 'SignupPage', 'SignupotpPage']);
 /** Pages that need a signed-in user but no current unit. */
-export const UNITLESS_PAGES: ReadonlySet<string> = new Set(['SelectBuildingPage']);
+export const UNITLESS_PAGES: ReadonlySet<string> = new Set<RegistryPageName>(['SelectBuildingPage']);
 
 export function findPage(name: string): PageEntry | undefined {
   return PAGE_REGISTRY.find((entry) => entry.name === name);

@@ -4,13 +4,13 @@ import { Injectable } from '@angular/core';
 export interface CardPaymentMethod {
   id: string;
   secure_thumbnail: string;
-  [member: string]: unknown;
 }
 
 /** The script's answer to a token request; `id` is the card token when accepted. */
 export interface CardTokenResponse {
   id?: string;
-  [member: string]: unknown;
+  /** Why a token was refused: the script's error codes. */
+  cause?: unknown;
 }
 
 export type PaymentMethodHandler = (status: number, response: unknown) => void;

@@ -24,35 +24,27 @@ describe('EventBus', () => {
     expect(other).not.toHaveBeenCalled();
   });
 
-  it('calls a handler subscribed twice once, and publishing with no handler does nothing', () => {
-    const handler = vi.fn();
-    bus.subscribe(QUESTION_CREATED, handler);
-    bus.subscribe(QUESTION_CREATED, handler);
+  it('each subscription ends only by its own function, once, leaving every other one in place', () => {
+    const kept = vi.fn();
+    const shared = vi.fn();
+    bus.subscribe(QUESTION_CREATED, kept);
+    bus.subscribe(QUESTION_CREATED, shared);
+    const endSecond = bus.subscribe(QUESTION_CREATED, shared);
     bus.publish(QUESTION_CREATED);
-    expect(handler).toHaveBeenCalledTimes(1);
+    expect(shared).toHaveBeenCalledTimes(2);
+    endSecond();
+    endSecond();
+    bus.publish(QUESTION_CREATED);
+    expect(kept).toHaveBeenCalledTimes(2);
+    expect(shared).toHaveBeenCalledTimes(3);
     expect(() => bus.publish(OPTION_SELECT_TOPIC, { displayText: 'Inicio' })).not.toThrow();
   });
 
-  it('unsubscribing one handler keeps the others; unsubscribing the topic drops them all', () => {
-    const kept = vi.fn();
-    const dropped = vi.fn();
-    bus.subscribe(QUESTION_CREATED, kept);
-    bus.subscribe(QUESTION_CREATED, dropped);
-    bus.unsubscribe(QUESTION_CREATED, dropped);
-    bus.publish(QUESTION_CREATED);
-    expect(kept).toHaveBeenCalledTimes(1);
-    expect(dropped).not.toHaveBeenCalled();
-    bus.unsubscribe(QUESTION_CREATED);
-    bus.publish(QUESTION_CREATED);
-    expect(kept).toHaveBeenCalledTimes(1);
-  });
-
-  it('a handler that unsubscribes itself while called does not make the next one miss the event', () => {
-    const once = (): void => {
+  it('a handler that ends its subscription while called does not make the next one miss the event', () => {
+    const end = bus.subscribe(QUESTION_CREATED, () => {
       calls.push('once');
-      bus.unsubscribe(QUESTION_CREATED, once);
-    };
-    bus.subscribe(QUESTION_CREATED, once);
+      end();
+    });
     bus.subscribe(QUESTION_CREATED, () => calls.push('next'));
     bus.publish(QUESTION_CREATED);
     bus.publish(QUESTION_CREATED);
@@ -78,6 +70,8 @@ describe('EventBus', () => {
       bus.publish(SESSION_CHANGED, { displayText: 'Inicio' });
       // @ts-expect-error a handler that wants a text cannot listen to a session change
       bus.subscribe(SESSION_CHANGED, (text: string) => text.length);
+      // @ts-expect-error no call drops a topic's handlers wholesale
+      bus.unsubscribe(SESSION_CHANGED);
     };
     expect(typed).toBeInstanceOf(Function);
   });

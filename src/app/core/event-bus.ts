@@ -4,33 +4,39 @@ import { AppEvents, AppTopic } from './app-events';
 /** A handler of a topic: it receives the topic's arguments (it may ignore the last ones). */
 export type EventHandler<K extends AppTopic> = (...args: AppEvents[K]) => void;
 
-type AnyHandler = (...args: never[]) => void;
+/** Ends one subscription; calling it again does nothing. */
+export type Unsubscribe = () => void;
+
+/** One subscription: its own entry, so ending it never touches another subscriber's. */
+interface Subscription {
+  readonly handler: (...args: never[]) => void;
+}
 
 /** The application's event bus: the topics of `AppEvents`, publish and subscribe. */
 @Injectable({ providedIn: 'root' })
 export class EventBus {
-  private readonly handlers = new Map<AppTopic, Set<AnyHandler>>();
+  private readonly subscriptions = new Map<AppTopic, Set<Subscription>>();
 
-  subscribe<K extends AppTopic>(topic: K, handler: EventHandler<K>): void {
-    let set = this.handlers.get(topic);
+  /**
+   * Calls the handler on every publication of the topic until the returned function is called.
+   * That function is the only way to stop it: no call drops another subscriber's handler.
+   */
+  subscribe<K extends AppTopic>(topic: K, handler: EventHandler<K>): Unsubscribe {
+    let set = this.subscriptions.get(topic);
     if (!set) {
       set = new Set();
-      this.handlers.set(topic, set);
+      this.subscriptions.set(topic, set);
     }
-    set.add(handler as AnyHandler);
-  }
-
-  unsubscribe<K extends AppTopic>(topic: K, handler?: EventHandler<K>): void {
-    if (!handler) {
-      this.handlers.delete(topic);
-      return;
-    }
-    this.handlers.get(topic)?.delete(handler as AnyHandler);
+    const subscription: Subscription = { handler: handler as Subscription['handler'] };
+    set.add(subscription);
+    return () => {
+      set.delete(subscription);
+    };
   }
 
   publish<K extends AppTopic>(topic: K, ...args: AppEvents[K]): void {
-    // Copy first: a handler may unsubscribe itself while we walk the set.
-    for (const handler of [...(this.handlers.get(topic) ?? [])]) {
+    // Copy first: a handler may end its own subscription while we walk the set.
+    for (const { handler } of [...(this.subscriptions.get(topic) ?? [])]) {
       (handler as EventHandler<K>)(...args);
     }
   }

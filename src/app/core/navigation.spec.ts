@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { MenuController, ModalController, NavController, PopoverController } from '@ionic/angular';
-import { Navigation, NavigablePage, PAGE_LOOKUP, PageParams } from './navigation';
+import { Navigation, NavigablePage, PAGE_LOOKUP, PageName, PageParams } from './navigation';
 
 /** What a page read with `params()` while it was being created. */
 let seen: PageParams[] = [];
@@ -93,7 +93,7 @@ describe('Navigation by page name', () => {
     });
   });
 
-  it.each([
+  it.each<[PageName, string]>([
     ['NewPaymentPage', '/new-payment'],
     ['LoginPage', '/login'],
     ['TimelinePage', '/tabs/timeline'],
@@ -105,6 +105,7 @@ describe('Navigation by page name', () => {
     const navigation = TestBed.inject(Navigation);
     await navigation.push('NewPaymentPage', { id: '7' });
     expect(nav.navigateForward).toHaveBeenCalledWith('/new-payment', { state: { params: { id: '7' } } });
+    // @ts-expect-error a misspelt page name does not compile; should one slip through, it throws
     expect(() => navigation.address('NewPaymentPag')).toThrow('Página desconocida: NewPaymentPag');
   });
 
@@ -140,7 +141,7 @@ describe('Navigation.back()', () => {
     expect(nav.navigateRoot).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[PageName, string]>([
     ['PaymentsListPage', '/payments-list'],
     ['Chatlist', '/tabs/chatlist'],
     ['LoginPage', '/login'],
@@ -153,6 +154,7 @@ describe('Navigation.back()', () => {
 
   it('a misspelt fallback fails rather than leaving the user nowhere', async () => {
     nav.pop.mockResolvedValue(false);
+    // @ts-expect-error a misspelt page name does not compile
     await expect(TestBed.inject(Navigation).back('PaymentList')).rejects.toThrow('Página desconocida: PaymentList');
   });
 });

@@ -4,6 +4,15 @@ import { MenuController, ModalController, NavController, PopoverController } fro
 
 /** Pages of the root module, shown without the registry. */
 export type RootPageName = 'LoginPage' | 'TabsPage';
+
+/**
+ * The registry's page names, filled in by the registry itself (`page-registry.ts` adds its names
+ * here), so core never imports the pages and a misspelt page name fails to compile.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by the registry
+export interface PageNameRegistry {}
+/** Every name a page can be opened by. */
+export type PageName = RootPageName | keyof PageNameRegistry;
 /** Parameters handed to the opened page. */
 export type PageParams = Record<string, unknown>;
 
@@ -17,13 +26,13 @@ export interface NavigablePage {
  * Finds a registry page by name; the app module hands in the registry, so core never imports the
  * pages. Without it (a page tested alone) no name is known and opening one fails.
  */
-export const PAGE_LOOKUP = new InjectionToken<(name: string) => NavigablePage | undefined>('PageLookup', {
+export const PAGE_LOOKUP = new InjectionToken<(name: PageName) => NavigablePage | undefined>('PageLookup', {
   providedIn: 'root',
   factory: () => () => undefined,
 });
 
 /** Registry pages that live inside a tab of `TabsPage` rather than on the stack. */
-const TAB_ADDRESSES: Readonly<Record<string, string>> = { TimelinePage: '/tabs/timeline', Chatlist: '/tabs/chatlist' };
+const TAB_ADDRESSES: Readonly<Partial<Record<PageName, string>>> = { TimelinePage: '/tabs/timeline', Chatlist: '/tabs/chatlist' };
 const ROOT_ADDRESSES: Readonly<Record<RootPageName, string>> = { LoginPage: '/login', TabsPage: '/tabs/timeline' };
 
 /**
@@ -40,9 +49,8 @@ export class Navigation {
   private readonly findPage = inject(PAGE_LOOKUP);
 
   /** Address of a page by its name. */
-  address(name: string): string {
-    const root = ROOT_ADDRESSES[name as RootPageName];
-    if (root) return root;
+  address(name: PageName): string {
+    if (isRootPage(name)) return ROOT_ADDRESSES[name];
     const tab = TAB_ADDRESSES[name];
     if (tab) return tab;
     const entry = this.findPage(name);
@@ -51,13 +59,13 @@ export class Navigation {
   }
 
   /** Opens a page on top of the stack; tab pages are shown in their tab instead. */
-  push(name: string, params: PageParams = {}): Promise<boolean> {
+  push(name: PageName, params: PageParams = {}): Promise<boolean> {
     if (TAB_ADDRESSES[name]) return this.setRoot(name, params);
     return this.nav.navigateForward(this.address(name), { state: { params } });
   }
 
   /** Replaces the whole stack with the page, so back does not return. */
-  setRoot(name: string, params: PageParams = {}): Promise<boolean> {
+  setRoot(name: PageName, params: PageParams = {}): Promise<boolean> {
     return this.nav.navigateRoot(this.address(name), { state: { params }, animated: true, animationDirection: 'forward' });
   }
 
@@ -65,7 +73,7 @@ export class Navigation {
    * Goes back to a list (or home): to the page below when it is that list, otherwise the list replaces
    * the stack. For a page that finds nothing chosen to show.
    */
-  backTo(name: string): Promise<boolean> {
+  backTo(name: PageName): Promise<boolean> {
     return this.nav.navigateBack(this.address(name));
   }
 
@@ -77,13 +85,13 @@ export class Navigation {
    * Leaves a page after its work is done: back to the page under it, or, when it was opened
    * by address and nothing lies under it, to the fallback page as the new root.
    */
-  async back(fallback: string): Promise<boolean> {
+  async back(fallback: PageName): Promise<boolean> {
     if (await this.nav.pop()) return true;
     return this.setRoot(fallback);
   }
 
   /** The parameters the current navigation handed over (empty when the page was opened by address). */
-  params<T extends PageParams = PageParams>(): Partial<T> {
+  params<T extends object = PageParams>(): Partial<T> {
     // While a navigation runs, history still holds the page before it: only its own state counts.
     const navigation = this.router.currentNavigation();
     const state = navigation ? navigation.extras.state : history.state;
@@ -92,14 +100,14 @@ export class Navigation {
   }
 
   /** Shows a registry page as a modal; its parameters arrive as inputs and through `NavParams`. */
-  async presentModal(name: string, params: PageParams = {}): Promise<HTMLIonModalElement> {
+  async presentModal(name: PageName, params: PageParams = {}): Promise<HTMLIonModalElement> {
     const modal = await this.modals.create({ component: await this.overlayPage(name), componentProps: params });
     await modal.present();
     return modal;
   }
 
   /** Shows a registry page as a popover, anchored at a tap event or a rectangle anchor. */
-  async presentPopover(name: string, params: PageParams = {}, anchor?: Event | { target: unknown }): Promise<HTMLIonPopoverElement> {
+  async presentPopover(name: PageName, params: PageParams = {}, anchor?: Event | { target: unknown }): Promise<HTMLIonPopoverElement> {
     const popover = await this.popovers.create({
       component: await this.overlayPage(name),
       componentProps: params,
@@ -117,10 +125,14 @@ export class Navigation {
     return this.menu.close('menu');
   }
 
-  private async overlayPage(name: string): Promise<Type<unknown>> {
+  private async overlayPage(name: PageName): Promise<Type<unknown>> {
     const entry = this.findPage(name);
     const module = entry ? await entry.loadChildren() : undefined;
     if (!module?.page) throw new Error(`La página ${name} no puede mostrarse superpuesta.`);
     return module.page;
   }
+}
+
+function isRootPage(name: PageName): name is RootPageName {
+  return Object.hasOwn(ROOT_ADDRESSES, name);
 }

@@ -119,7 +119,7 @@ const HOLDERS: Holder[] = [
   {
     name: 'votes',
     fill: async (s: VoteProvider) => {
-      s['current'].set({ ...ROW });
+      s['current'].set({ propuesta: { id: 7, titulo: 'de la unidad A' } });
       await s.getVotes();
     },
     service: VoteProvider,

@@ -13,8 +13,6 @@ export function areaRows<T>(empty: () => T): AreaRows<T> {
   const auth = inject(AuthProvider);
   const events = inject(EventBus);
   const rows = new AreaRows(empty, () => auth.sessionKey());
-  const drop = () => rows.drop();
-  events.subscribe(SESSION_CHANGED, drop);
-  inject(DestroyRef).onDestroy(() => events.unsubscribe(SESSION_CHANGED, drop));
+  inject(DestroyRef).onDestroy(events.subscribe(SESSION_CHANGED, () => rows.drop()));
   return rows;
 }

@@ -4,6 +4,7 @@ import { AuthProvider } from './auth';
 
 /** One owners' assembly as the server lists it; each document field is missing, null or '' when absent. */
 export interface AssemblyRecord {
+  id?: string | number;
   edificio?: string;
   titulo?: string;
   /** Shown as the server sends it. */
@@ -14,7 +15,6 @@ export interface AssemblyRecord {
   memoria_balanse?: string | null;
   /** Minutes. */
   acta_asamblea?: string | null;
-  [member: string]: unknown;
 }
 
 /** The building's assemblies, handed to the caller; keeps no list. */

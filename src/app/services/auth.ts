@@ -149,7 +149,7 @@ export class AuthProvider {
   private readonly storeFailed = (error: unknown): void => this.logger.warn('No se pudo guardar la sesión en el dispositivo', error);
 
   async getBuildingPosition(): Promise<BuildingDataReply> {
-    const reply = (await this.server.formPost('getBuildingData', () => [['buildingId', this.buildingId()]], 'object')) as BuildingDataReply;
+    const reply = (await this.server.formPost('getBuildingData', () => [['buildingId', this.buildingId()]], 'object')) as unknown as BuildingDataReply;
     this.currentBuildingPosition = reply.position;
     if (this.currentBuilding) this.currentBuilding.porcentaje = reply.porcentaje;
     void Preferences.set({ key: POSITION_KEY, value: String(reply.position ?? '') });

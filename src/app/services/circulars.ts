@@ -5,6 +5,7 @@ import { AuthProvider } from './auth';
 
 /** One circular as the server lists it. */
 export interface CircularRecord {
+  id?: string | number;
   titulo?: string;
   /** Shown as the server sends it. */
   fecha?: string;
@@ -13,7 +14,6 @@ export interface CircularRecord {
   /** File name of the circular's document; missing, null or '' when it has none. */
   file?: string | null;
   edificio?: string;
-  [member: string]: unknown;
 }
 
 /** The building's circulars of one state, handed to the caller; keeps only the one chosen for display. */

@@ -20,7 +20,6 @@ export interface EmployeeRecord {
   cargo?: string;
   /** File name of the employee's picture, or empty when there is none. */
   foto?: string;
-  [member: string]: unknown;
 }
 
 /** The staff of the current unit's building. */

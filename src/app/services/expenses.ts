@@ -20,7 +20,6 @@ export interface ExpenseRecord {
   anexo2?: string;
   ebancarios?: string;
   gparticulares?: string;
-  [member: string]: unknown;
 }
 
 /** One outgoing of a statement. */
@@ -29,7 +28,6 @@ export interface OutgoingRecord {
   titulo?: string;
   /** File name of the voucher, in the "gastos" folder. */
   comprobante?: string;
-  [member: string]: unknown;
 }
 
 /** The outgoings of one type, in reply order. */

@@ -6,10 +6,10 @@ import { AuthProvider } from './auth';
 
 /** One insurance policy of the building as the server lists it. */
 export interface InsuranceRecord {
+  id?: string | number;
   titulo?: string;
   /** File name of the policy's document. */
   file?: string | null;
-  [member: string]: unknown;
 }
 
 /** The current building's insurance policies, loaded once when the service is created. */

@@ -11,7 +11,8 @@ import { AuthProvider } from './auth';
 /** The payment data the card form charges; `amount` is the amount charged. */
 export interface CardPaymentData {
   amount: number | string;
-  [member: string]: unknown;
+  /** A charge of this payment got no answer: charging again asks first. */
+  unanswered?: boolean;
 }
 
 /** An input whose value is the text typed (a native input or Ionic's). */

@@ -17,14 +17,12 @@ export interface PaymentRecord {
   estado?: string;
   estado_id?: string | number;
   comprobante?: string;
-  [member: string]: unknown;
 }
 
 /** A statement still to pay, as the server lists it. */
 export interface PendingExpense {
   id: string | number;
   titulo?: string;
-  [member: string]: unknown;
 }
 
 /** A new payment to close on the server. */

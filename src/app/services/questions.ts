@@ -21,7 +21,6 @@ export interface QuestionRecord {
   file?: string | null;
   nombre?: string;
   apellido?: string;
-  [member: string]: unknown;
 }
 
 /** One answer in a question's conversation. */
@@ -34,13 +33,11 @@ export interface ResponseRecord {
   file?: string | null;
   fecha?: string | Date;
   consulta_id?: string | number;
-  [member: string]: unknown;
 }
 
 export interface CategoryRecord {
   id: string | number;
   nombre?: string;
-  [member: string]: unknown;
 }
 
 /** What the new-question screen sends; `file` names an uploaded document or is ''. */

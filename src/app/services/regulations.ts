@@ -6,10 +6,10 @@ import { AuthProvider } from './auth';
 
 /** One regulation of the building as the server lists it. */
 export interface RegulationRecord {
+  id?: string | number;
   titulo?: string;
   /** File name of the regulation's document. */
   file?: string | null;
-  [member: string]: unknown;
 }
 
 /** The current building's regulations, loaded once when the service is created. */

@@ -20,7 +20,6 @@ export interface ReservationRecord {
   importe?: string | number;
   /** A second date, shown on rejected bookings as the server sends it. */
   cuando?: string;
-  [member: string]: unknown;
 }
 
 /** The current unit's active and rejected bookings, and their cancellation. */

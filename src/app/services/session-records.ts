@@ -8,7 +8,8 @@ export interface UserRecord {
   /** Name of the unit. */
   unidad?: string;
   groups?: unknown;
-  [member: string]: unknown;
+  /** The user's picture address. */
+  imagen?: string;
 }
 
 /** One unit of the user; kept whole. */
@@ -20,11 +21,10 @@ export interface UnitRecord {
   edificio_telefono?: string;
   imagen?: string;
   name?: string;
-  /** Payment instructions, as markup. */
-  descripcion?: string;
+  /** Payment instructions, as markup; the server may send a bare number or null. */
+  descripcion?: string | number | null;
   /** Online-payment surcharge in percent, from the building data. */
   porcentaje?: number | string;
-  [member: string]: unknown;
 }
 
 export interface LoginReply {
@@ -38,14 +38,12 @@ export interface BuildingDataReply {
   position: string;
   porcentaje: number | string;
   public_key_production: string;
-  [member: string]: unknown;
 }
 
 /** A building event; `date` ("YYYY-MM-DD") places it on a day. */
 export interface BuildingEvent {
   name?: string;
   date?: string;
-  [member: string]: unknown;
 }
 
 /** The stored session, members in this order. */

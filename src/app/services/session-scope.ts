@@ -17,8 +17,7 @@ export class SessionScope {
 
   /** Calls `drop` on every change of unit or user; the returned function stops it. */
   onChange(drop: (change: SessionChange) => void): () => void {
-    this.events.subscribe(SESSION_CHANGED, drop);
-    return () => this.events.unsubscribe(SESSION_CHANGED, drop);
+    return this.events.subscribe(SESSION_CHANGED, drop);
   }
 
   /** The request's result, only while the session it was sent under is still the current one. */

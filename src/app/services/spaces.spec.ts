@@ -132,7 +132,15 @@ describe('SpaceProvider', () => {
   it.each([
     ['2027-03-05', '5 de marzo de 2027'],
     ['2026-12-24 00:00:00', '24 de diciembre de 2026'],
+    // Day first, the Argentine way: never read as month first.
+    ['05/01/2027', '5 de enero de 2027'],
+    ['20/01/2027', '20 de enero de 2027'],
+    ['20-01-2027', '20 de enero de 2027'],
   ])('the long date of %s is %s', (text, long) => {
     expect(longDate(text)).toBe(long);
+  });
+
+  it.each(['', 'mañana', '31/02/2027', undefined])('a day %j that does not read is refused, not guessed', (text) => {
+    expect(() => longDate(text)).toThrow(expect.objectContaining({ failure: 'decode' }));
   });
 });

@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { Logger } from '../core/logger';
 import { FieldValue, ServerClient } from '../core/server-client';
 import { ServerError } from '../core/server-error';
+import { readServerDate } from '../values/server-date';
 import { SessionScope } from './session-scope';
 import { AuthProvider } from './auth';
 
@@ -13,7 +14,6 @@ export interface SpaceRecord {
   fin_hora?: string;
   /** File name of the space's picture under the image base. */
   imagen?: string;
-  [member: string]: unknown;
 }
 
 /** A turn of a space, or a booking of a day. */
@@ -22,7 +22,6 @@ export interface TurnRecord {
   hora_reserva?: string;
   hora_hasta?: string;
   hasta?: string;
-  [member: string]: unknown;
 }
 
 /** A booked day of the month; the server says how full it is. */
@@ -30,38 +29,26 @@ export interface CalendarDay {
   fecha?: string;
   reservados?: number;
   completo?: boolean;
-  [member: string]: unknown;
 }
 
 export interface CalendarReservationsReply {
   reservas?: CalendarDay[];
   turnos?: TurnRecord[];
-  [member: string]: unknown;
 }
 
 /** One day of a space, as the turn overlay shows it and the booking sends it back. */
 export interface SelectReservationsReply {
   fecha_completa?: string;
-  values?: { autorizacion?: FieldValue; [member: string]: unknown };
+  values?: { autorizacion?: FieldValue };
   turnos?: TurnRecord[];
   reservas?: TurnRecord[];
-  [member: string]: unknown;
 }
 
 const LONG_DATE = new Intl.DateTimeFormat('es-ES', { day: 'numeric', month: 'long', year: 'numeric' });
 
-/** A calendar day given as "YYYY-MM-DD" (or any text Date reads), or null. */
-export function dayOf(text: string | undefined): Date | null {
-  if (!text) return null;
-  const iso = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
-  // Read as a local day so that no time zone moves it.
-  const date = iso ? new Date(Number(iso[1]), Number(iso[2]) - 1, Number(iso[3])) : new Date(text);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
-/** The "es-ES" long date: "5 de marzo de 2027". */
+/** The "es-ES" long date of a day the server named ("2027-03-05", "05/03/2027"): "5 de marzo de 2027". */
 export function longDate(text: string | undefined): string {
-  const date = dayOf(text);
+  const date = readServerDate(text);
   if (!date) throw new ServerError('decode', 'La fecha del día elegido no se pudo leer.');
   return LONG_DATE.format(date);
 }

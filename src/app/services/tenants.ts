@@ -16,7 +16,6 @@ export interface TenantRecord {
   unidad_nombre?: string;
   /** The tenant's state, shown as the server sends it. */
   active?: string | number | boolean;
-  [member: string]: unknown;
 }
 
 /** The record behind the tenant form; `id` is '' for a tenant not yet created. */

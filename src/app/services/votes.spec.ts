@@ -55,7 +55,7 @@ describe('VoteProvider', () => {
   });
 
   it('setCurrentVote sends vote, building and unit, and replaces the detail whole', async () => {
-    await holding(null, { voted: true, extra: 1 });
+    await holding(null, { voted: true, files: [{ file: 'acta-anterior.pdf' }] });
     const done = votes.setCurrentVote({ id: 9 });
     expect(answer('viewVote', JSON.stringify(detail)).request.body).toBe('voteId=9&buildingId=1&unityId=101');
     await done;

@@ -16,7 +16,6 @@ export interface VoteRecord {
   titulo?: string;
   /** Rich text, shown as markup. */
   descripcion?: string;
-  [member: string]: unknown;
 }
 
 /** One option of a vote with the votes it has received. */
@@ -24,7 +23,6 @@ export interface VoteOptionRecord {
   id?: string | number;
   titulo?: string;
   voto?: number | string;
-  [member: string]: unknown;
 }
 
 /** The proposal of a vote. */
@@ -34,18 +32,16 @@ export interface VoteProposal {
   titulo?: string;
   fecha_fin?: string;
   descripcion?: string;
-  [member: string]: unknown;
 }
 
 /** The detail of one vote; empty until a vote has been opened. */
 export interface VoteDetail {
   propuesta?: VoteProposal;
   opciones?: VoteOptionRecord[];
-  files?: { file?: string; [member: string]: unknown }[];
+  files?: { file?: string }[];
   /** True once the unit asked about has voted. */
   voted?: boolean;
-  votantes?: { votos?: number | string; [member: string]: unknown };
-  [member: string]: unknown;
+  votantes?: { votos?: number | string };
 }
 
 /** The building's votes, the vote being shown, and the unit's vote. */

@@ -47,6 +47,21 @@ function split(text: string): { whole: string; decimals: string } | string {
 }
 
 /**
+ * The whole part and the decimals of an amount text, read the Argentine way (see `readAmount`),
+ * or the Spanish word that says why it cannot be read. A leading "$" and blanks around are
+ * what people copy from a statement, and what the server sometimes sends.
+ */
+export function splitAmount(value: string): { whole: string; decimals: string } | string {
+  const text = value.trim().replace(/^\$\s*/, '');
+  if (text === '') return EMPTY;
+  if (!/^[\d.,]+$/.test(text)) return ONLY_DIGITS;
+  const parts = split(text);
+  if (typeof parts === 'string') return parts;
+  if (parts.whole === '' && parts.decimals === '') return ONLY_DIGITS;
+  return parts;
+}
+
+/**
  * Reads an amount the way Argentine users type it: "84350,50", "84.350,50", "84350.50" and
  * "84350" are the same amount. Letters, signs, two decimal marks, more than two decimals, zero
  * and amounts past 99.999.999,99 are refused with a Spanish word that says what to type.
@@ -58,14 +73,9 @@ export function readAmount(value: unknown): AmountReading {
     value = String(value);
   }
   if (typeof value !== 'string') return fail(EMPTY);
-  // A leading "$" and blanks around are what people copy from a statement.
-  const text = value.trim().replace(/^\$\s*/, '');
-  if (text === '') return fail(EMPTY);
-  if (!/^[\d.,]+$/.test(text)) return fail(ONLY_DIGITS);
-  const parts = split(text);
+  const parts = splitAmount(value);
   if (typeof parts === 'string') return fail(parts);
   const { whole, decimals } = parts;
-  if (whole === '' && decimals === '') return fail(ONLY_DIGITS);
   if (decimals.length > 2) return fail(TWO_DECIMALS);
   const significant = whole.replace(/^0+/, '');
   if (significant.length > 8) return fail(TOO_LARGE);

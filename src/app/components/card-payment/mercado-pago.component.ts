@@ -56,7 +56,7 @@ export class MercadoPagoComponent implements OnInit, AfterViewInit {
 
   /** The card request before got no answer (here or in a form opened before): the charge may have gone through. */
   protected get unanswered(): boolean {
-    return this.mercadoPagoProvider.unanswered || this.data['unanswered'] === true;
+    return this.mercadoPagoProvider.unanswered || this.data.unanswered === true;
   }
 
   /** Asks again for the building's payment data that a sign-in may have missed. */

@@ -1,4 +1,5 @@
 import { Observable } from 'rxjs';
+import type { PageName } from '../../core/navigation';
 
 /** One option of the side menu, as its owner gives it. */
 export interface MenuOption {
@@ -13,7 +14,7 @@ export interface MenuOption {
   /** With at least one, the option is drawn as a header that opens to show them. */
   suboptions?: MenuOption[];
   /** Registry name of the page the option leads to; only an option with a page can be selected. */
-  component?: string;
+  component?: PageName;
   /** The selected option: given as the initial selection, then kept by the menu. */
   selected?: boolean;
 }

@@ -52,9 +52,7 @@ export class SideMenuContent implements OnDestroy {
 
   private readonly onOptionSelect = (data?: { displayText?: string }) => this.updateSelectedOption(data);
 
-  constructor() {
-    this.events.subscribe(OPTION_SELECT_TOPIC, this.onOptionSelect);
-  }
+  private readonly stopOptionSelect = this.events.subscribe(OPTION_SELECT_TOPIC, this.onOptionSelect);
 
   /** Every list rebuilds the entries; null or absent leaves them as they are. */
   @Input() set options(options: MenuOption[] | null | undefined) {
@@ -90,7 +88,7 @@ export class SideMenuContent implements OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.events.unsubscribe(OPTION_SELECT_TOPIC, this.onOptionSelect);
+    this.stopOptionSelect();
     this.badgeSubscriptions.unsubscribe();
   }
 

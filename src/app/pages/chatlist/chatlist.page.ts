@@ -1,7 +1,7 @@
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { QUESTION_CREATED } from '../../core/app-events';
-import { EventBus } from '../../core/event-bus';
+import { EventBus, Unsubscribe } from '../../core/event-bus';
 import { Feedback } from '../../core/feedback';
 import { titleCase } from '../../values/letter-case';
 import { Navigation } from '../../core/navigation';
@@ -36,8 +36,10 @@ export class Chatlist implements OnInit, OnDestroy {
     return !pages.loaded || pages.rows.lastPage < this._questions.limit;
   }
 
+  private stopCreated?: Unsubscribe;
+
   ngOnInit(): void {
-    this.events.subscribe(QUESTION_CREATED, this.reload);
+    this.stopCreated = this.events.subscribe(QUESTION_CREATED, this.reload);
     void this.loadFirstPage();
   }
 
@@ -48,7 +50,7 @@ export class Chatlist implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.events.unsubscribe(QUESTION_CREATED, this.reload);
+    this.stopCreated?.();
   }
 
   protected toggleMenu(): void {

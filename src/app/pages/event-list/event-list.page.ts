@@ -3,7 +3,7 @@ import { Navigation } from '../../core/navigation';
 import { BuildingEvent } from '../../services/session-records';
 
 /** Navigation parameters of the events list. */
-export interface EventListParams extends Record<string, unknown> {
+export interface EventListParams {
   events: BuildingEvent[];
 }
 

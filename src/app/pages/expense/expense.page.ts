@@ -4,8 +4,9 @@ import { Navigation } from '../../core/navigation';
 import { ExpenseRecord, ExpensesProvider, OutgoingGroup } from '../../services/expenses';
 import { DocumentOpener } from '../../services/document-opener';
 
+type StatementDocumentField = keyof Pick<ExpenseRecord, 'file' | 'prorrateo' | 'anexo1' | 'anexo2' | 'ebancarios' | 'gparticulares'>;
 /** A statement's document fields, in the order the screen lists them. */
-export const STATEMENT_DOCUMENTS: readonly { label: string; field: keyof ExpenseRecord & string }[] = [
+export const STATEMENT_DOCUMENTS: readonly { label: string; field: StatementDocumentField }[] = [
   { label: 'Liquidación de Expensas: ', field: 'file' },
   { label: 'Prorrateo de Expensas: ', field: 'prorrateo' },
   { label: 'Rendición de cuentas auditadas: ', field: 'anexo1' },
@@ -54,7 +55,7 @@ export class ExpensePage implements OnInit {
   }
 
   /** The document's file name, or '' when the statement has none. */
-  protected documentName(field: string): string {
+  protected documentName(field: StatementDocumentField): string {
     const value = this._expenses.selectedExpense[field];
     return typeof value === 'string' ? value : '';
   }

@@ -39,9 +39,7 @@ export class MercadoPagoModalPage implements OnDestroy {
     if (readCardReply(reply).outcome !== 'rejected') void this.dismiss();
   };
 
-  constructor() {
-    this.events.subscribe(MP_CREATED, this.closeWhenPaid);
-  }
+  private readonly stopClosing = this.events.subscribe(MP_CREATED, this.closeWhenPaid);
 
   protected dismiss(): Promise<boolean> {
     return this.modal ? this.modal.dismiss() : Promise.resolve(false);
@@ -60,6 +58,6 @@ export class MercadoPagoModalPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.events.unsubscribe(MP_CREATED, this.closeWhenPaid);
+    this.stopClosing();
   }
 }

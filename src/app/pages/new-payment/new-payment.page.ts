@@ -6,7 +6,7 @@ import { Feedback, failureMessage } from '../../core/feedback';
 import { formatMoney } from '../../values/money';
 import { Logger } from '../../core/logger';
 import { Navigation } from '../../core/navigation';
-import { EventBus } from '../../core/event-bus';
+import { EventBus, Unsubscribe } from '../../core/event-bus';
 import { ServerResponse } from '../../core/server-client';
 import { AuthProvider } from '../../services/auth';
 import { MercadoPagoProvider } from '../../services/mercado-pago';
@@ -80,12 +80,16 @@ export class NewPaymentPage implements OnInit, OnDestroy {
     this.expensesToPay = [];
   };
 
+  private readonly stopEvents: Unsubscribe[];
+
   constructor() {
     // The app-wide instance: creating it gives the payment script the building's key.
     inject(MercadoPagoProvider);
-    this.events.subscribe(MP_CREATED, this.cardPaid);
-    this.events.subscribe(MP_UNANSWERED, this.cardUnanswered);
-    this.events.subscribe(SESSION_CHANGED, this.sessionChanged);
+    this.stopEvents = [
+      this.events.subscribe(MP_CREATED, this.cardPaid),
+      this.events.subscribe(MP_UNANSWERED, this.cardUnanswered),
+      this.events.subscribe(SESSION_CHANGED, this.sessionChanged),
+    ];
   }
 
   ngOnInit(): Promise<void> {
@@ -93,9 +97,7 @@ export class NewPaymentPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.events.unsubscribe(MP_CREATED, this.cardPaid);
-    this.events.unsubscribe(MP_UNANSWERED, this.cardUnanswered);
-    this.events.unsubscribe(SESSION_CHANGED, this.sessionChanged);
+    for (const stop of this.stopEvents) stop();
     this.attachments.release(this.choosedFile);
   }
 

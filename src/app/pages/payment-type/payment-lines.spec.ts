@@ -16,6 +16,8 @@ describe('copyable payment lines', () => {
     { name: 'the same CBU twice', markup: 'CBU 0290000100000001234567 o CBU 0290000100000001234567', lines: [{ label: 'CBU', value: '0290000100000001234567' }] },
     { name: 'no bank details', markup: '<p>Pague en la administración.</p>', lines: [] },
     { name: 'nothing', markup: undefined, lines: [] },
+    { name: 'nothing in a null', markup: null, lines: [] },
+    { name: 'no words in a bare number', markup: 1050, lines: [] },
   ])('finds $name', ({ markup, lines }) => {
     expect(copyableLines(markup)).toEqual(lines);
   });

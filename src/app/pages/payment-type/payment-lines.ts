@@ -1,3 +1,5 @@
+import { textOf } from '../../values/text-value';
+
 /** A bank detail found in the payment instructions, which the user can copy. */
 export interface CopyableLine {
   label: 'CBU' | 'Alias';
@@ -13,8 +15,8 @@ function plainText(markup: string): string {
  * The CBUs (22 digits, blanks or hyphens allowed between them) and aliases (6 to 20 letters,
  * digits, dots or hyphens) that the instructions name after the words "CBU" and "alias".
  */
-export function copyableLines(markup: string | null | undefined): CopyableLine[] {
-  const text = plainText(markup ?? '');
+export function copyableLines(markup: unknown): CopyableLine[] {
+  const text = plainText(textOf(markup));
   const lines: CopyableLine[] = [];
   const add = (line: CopyableLine) => {
     if (!lines.some((known) => known.label === line.label && known.value === line.value)) lines.push(line);

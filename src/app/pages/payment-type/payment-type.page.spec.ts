@@ -97,4 +97,17 @@ describe('PaymentTypePage', () => {
     auth.currentBuilding = { id: 1, edificio_id: 1, descripcion: '<p>Pague en la administración.</p>' };
     expect(shown().querySelector('.copy-lines')).toBeNull();
   });
+
+  it.each([
+    [1050, '1050'],
+    [null, ''],
+  ])('instructions sent as %j show as %j, and every later check goes on without an error', (descripcion, text) => {
+    auth.currentBuilding = { id: 1, edificio_id: 1, descripcion };
+    const root = shown();
+    expect(instructions(root).textContent).toBe(text);
+    expect(root.querySelector('.copy-lines')).toBeNull();
+    auth.currentBuilding = { id: 1, edificio_id: 1, descripcion: 'Alias CORRIENTES.1050' };
+    fixture.detectChanges();
+    expect(root.querySelector('.copy-lines ion-label')?.textContent).toBe('Alias CORRIENTES.1050');
+  });
 });

@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { Clipboard } from '../../core/clipboard';
 import { Feedback } from '../../core/feedback';
 import { AuthProvider } from '../../services/auth';
+import { textOf } from '../../values/text-value';
 import { CopyableLine, copyableLines } from './payment-lines';
 
 /** The current unit's payment instructions, as the administration wrote them; bank details can be copied. */
@@ -18,9 +19,14 @@ export class PaymentTypePage {
 
   private linesOf: { markup: string; lines: CopyableLine[] } = { markup: '', lines: [] };
 
+  /** The unit's instructions as text, whatever JSON type the server gave them. */
+  protected get instructions(): string {
+    return textOf(this._auth.currentBuilding?.descripcion);
+  }
+
   /** The CBU and alias lines of the instructions shown now, found once per text. */
   protected get copyLines(): CopyableLine[] {
-    const markup = this._auth.currentBuilding?.descripcion ?? '';
+    const markup = this.instructions;
     if (markup !== this.linesOf.markup) this.linesOf = { markup, lines: copyableLines(markup) };
     return this.linesOf.lines;
   }

@@ -36,12 +36,10 @@ export class PaymentsListPage implements OnDestroy {
     this.shownKey = null;
   };
 
-  constructor() {
-    this.events.subscribe(SESSION_CHANGED, this.sessionChanged);
-  }
+  private readonly stopSessionChanged = this.events.subscribe(SESSION_CHANGED, this.sessionChanged);
 
   ngOnDestroy(): void {
-    this.events.unsubscribe(SESSION_CHANGED, this.sessionChanged);
+    this.stopSessionChanged();
   }
 
   // Every time the list shows, coming back from a new payment included, so the new one appears.

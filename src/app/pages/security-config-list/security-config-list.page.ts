@@ -1,11 +1,11 @@
 import { Component, inject } from '@angular/core';
-import { Navigation } from '../../core/navigation';
+import { Navigation, PageName } from '../../core/navigation';
 import { SecurityProvider } from '../../services/security';
 
 /** An option of the security settings and the page it opens. */
 export interface SecurityOption {
   name: string;
-  page: string;
+  page: PageName;
 }
 
 /** The options of the security settings, as a bare list. */

@@ -97,6 +97,18 @@ describe('TenantPage', () => {
     expect(page['errorPassword']).toBe('');
   });
 
+  it.each([
+    ['edit' as const, true, 'La contraseña no se cambia aquí.'],
+    ['create' as const, false, undefined],
+  ])('%s: the password inputs take a password only where it is sent', async (mode, locked, note) => {
+    open(mode, { ...filled(), id: mode === 'edit' ? 41 : '', password: '' });
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const passwords = [...root().querySelectorAll('ion-input[type="password"]')] as HTMLIonInputElement[];
+    expect(passwords.map((input) => input.disabled)).toEqual([locked, locked]);
+    expect(root().querySelector('.password-note')?.textContent).toBe(note);
+  });
+
   it('typing changes the service record and a key release re-checks the form', async () => {
     const page = open('create', { ...filled(), name: '' });
     page['confirmPassword'] = 'clave1';

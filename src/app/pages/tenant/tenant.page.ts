@@ -26,9 +26,11 @@ export class TenantPage implements OnInit {
   protected readonly _tenant = inject(TenantProvider);
 
   // Opened by address, without parameters, the record itself tells the mode.
-  private readonly mode: TenantFormMode = this.nav.params<{ mode: TenantFormMode }>().mode ?? (this._tenant.selectedTenant.id === '' ? 'create' : 'edit');
+  protected readonly mode: TenantFormMode = this.nav.params<{ mode: TenantFormMode }>().mode ?? (this._tenant.selectedTenant.id === '' ? 'create' : 'edit');
 
   protected readonly action = ACTIONS[this.mode];
+  /** An edit sends no password (`updateTenant` has no such field), so its inputs take none. */
+  protected readonly passwordLocked = this.mode === 'edit';
   protected readonly limits = TEXT_LIMITS;
   protected confirmPassword = '';
   protected errorPassword = '';

@@ -9,7 +9,7 @@ import { DocumentOpener } from '../../services/document-opener';
 import { UtilsProvider } from '../../services/utils';
 
 /** Navigation parameters of the vote screen: the list row that was opened. */
-export interface VotePageParams extends Record<string, unknown> {
+export interface VotePageParams {
   vote: VoteRecord;
 }
 
