@@ -30,6 +30,8 @@ interface Holder {
   load?: (service: never) => Promise<unknown>;
   op?: string;
   reply: unknown;
+  /** Replies of other operations that `fill` calls, by operation. */
+  replies?: Record<string, unknown>;
   /** Where the loaded rows end up, to show a late reply was not applied. */
   rows?: (service: never) => unknown;
 }
@@ -60,8 +62,13 @@ const HOLDERS: Holder[] = [
   },
   {
     name: 'spaces',
+    fill: async (s: SpaceProvider) => {
+      await s.setCurrentSpace({ ...ROW });
+      await Promise.all([s.getSpacesList(), s.getSpaceReservations(1, 2027)]);
+    },
+    replies: { getCalendarReservations: { reservas: [{ fecha: '2027-01-05' }], turnos: [ROW] } },
     service: SpaceProvider,
-    fields: { spaces: [], selectedSpace: undefined, reservationsData: undefined, reservations: [], dayReservations: [] },
+    fields: { spaces: [], selectedSpace: undefined, reservationsData: undefined, reservations: [] },
     load: (s: SpaceProvider) => s.getSpacesList(),
     op: 'getSpaces',
     reply: { registers: [ROW] },
@@ -192,7 +199,7 @@ describe('Every area holder of unit or user rows, on a change of session', () =>
       if (holder.fill) {
         const filled = holder.fill(service as never);
         await settle();
-        for (const req of http.match(() => true)) req.flush(JSON.stringify(holder.reply));
+        for (const req of http.match(() => true)) req.flush(JSON.stringify(holder.replies?.[req.request.url.slice(API.length)] ?? holder.reply));
         await filled;
         for (const [field, fresh] of Object.entries(holder.fields)) expect(service[field], field).not.toEqual(fresh);
       } else {

@@ -36,7 +36,7 @@ describe('SpaceProvider', () => {
     { search: '', body: 'buildingId=1&search=' },
     { search: 'Salón 1', body: 'buildingId=1&search=Sal%C3%B3n+1' },
   ])('getSpaces with $search sends $body; registers replace the list', async ({ search, body }) => {
-    service.spaces = [{ id: 9 }];
+    await answer(service.getSpacesList(), 'getSpaces', 'buildingId=1&search=', JSON.stringify({ registers: [{ id: 9 }] }));
     await answer(service.getSpacesList(search), 'getSpaces', body, JSON.stringify({ registers: [space] }));
     expect(service.spaces).toEqual([space]);
     await answer(service.getSpacesList(), 'getSpaces', 'buildingId=1&search=', JSON.stringify({ registers: [] }));
@@ -44,7 +44,7 @@ describe('SpaceProvider', () => {
   });
 
   it('a failed space list keeps the spaces', async () => {
-    service.spaces = [space];
+    await answer(service.getSpacesList(), 'getSpaces', 'buildingId=1&search=', JSON.stringify({ registers: [space] }));
     const done = service.getSpacesList('x');
     http.expectOne(`${API}getSpaces`).flush('Error');
     await expect(done).rejects.toMatchObject({ failure: 'decode' });

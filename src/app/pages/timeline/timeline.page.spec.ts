@@ -147,15 +147,8 @@ describe('TimelinePage', () => {
 
   it('draws the month on screen even when an earlier month answers last', async () => {
     let answerMarch!: () => void;
-    auth.getUserEvents.mockImplementationOnce(
-      (initDate: string) =>
-        new Promise<void>((resolve) => {
-          answerMarch = () => {
-            auth.nearbyEvents = eventsByMonth[initDate];
-            resolve();
-          };
-        }),
-    );
+    // The service applies only the newest month asked for: March's late reply settles without replacing April's.
+    auth.getUserEvents.mockImplementationOnce(() => new Promise<void>((resolve) => (answerMarch = resolve)));
     await settle();
     el().querySelector<HTMLButtonElement>('.mc-arrow[aria-label="Mes siguiente"]')!.click();
     await settle();

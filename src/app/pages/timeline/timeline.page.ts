@@ -11,7 +11,8 @@ import {
 import { MonthCalendarComponent } from '../../components/month-calendar/month-calendar.component';
 import { Logger } from '../../core/logger';
 import { Navigation } from '../../core/navigation';
-import { SessionScope } from '../../services/session-scope';
+import { SESSION_CHANGED } from '../../core/app-events';
+import { EventBus } from '../../core/event-bus';
 import { SignOut } from '../../session/sign-out';
 import { AuthProvider } from '../../services/auth';
 import { BuildingEvent } from '../../services/session-records';
@@ -35,7 +36,7 @@ export class TimelinePage implements OnInit, OnDestroy {
   protected readonly _auth = inject(AuthProvider);
   private readonly nav = inject(Navigation);
   private readonly signOut = inject(SignOut);
-  private readonly scope = inject(SessionScope);
+  private readonly events = inject(EventBus);
   private readonly logger = inject(Logger);
 
   protected readonly type: CalendarValueType = 'string';
@@ -43,10 +44,9 @@ export class TimelinePage implements OnInit, OnDestroy {
   protected dateMulti: string | null = null;
   @ViewChild('calendar') cal?: MonthCalendarComponent;
 
-  /** Events of the month on screen. Kept here because the service's list follows whichever reply came last. */
+  /** Events of the month on screen, as the session service holds them. */
   private monthEvents: BuildingEvent[] = [];
   private shownMonth: CalendarMonth = monthOf(new Date());
-  private lastRequest = 0;
   private stopSessionWatch?: () => void;
 
   /** "Consorcio": the current unit's building, the user's record only when the unit names none. */
@@ -61,7 +61,7 @@ export class TimelinePage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     // This page stays below while the unit is changed: it asks again for the new unit's events.
-    this.stopSessionWatch = this.scope.onChange(() => {
+    this.stopSessionWatch = this.events.subscribe(SESSION_CHANGED, () => {
       if (this._auth.currentBuilding) void this.loadMonth(this.shownMonth);
       else this.showEvents([]);
     });
@@ -80,20 +80,17 @@ export class TimelinePage implements OnInit, OnDestroy {
     void this.loadMonth(change.newMonth);
   }
 
-  /** Asks for the month's events and marks their days; a failed month simply shows no marks. */
+  /** Asks for the month's events and marks their days; a failed month shows no marks of another month. */
   async loadMonth(month: CalendarMonth): Promise<void> {
-    const request = ++this.lastRequest;
     this.shownMonth = month;
     this.showEvents([]);
-    let events: BuildingEvent[] = [];
     try {
       await this._auth.getUserEvents(month.first, month.last);
-      events = this._auth.nearbyEvents;
     } catch (error) {
       this.logger.warn('No se pudieron cargar los eventos del mes', error);
     }
-    // Another month or unit went on screen meanwhile: its own request will draw it.
-    if (request === this.lastRequest) this.showEvents(events);
+    // The service holds only the newest month asked for; the month on screen filters out any other.
+    this.showEvents(this._auth.nearbyEvents);
   }
 
   protected onSelect(day: CalendarDay): void {
