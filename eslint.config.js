@@ -4,6 +4,31 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const globals = require('globals');
 
+/** A layer's import rule: production files of `folder` may not import what `regex` matches. */
+function layer(folders, regex, message) {
+  return {
+    files: folders.map((folder) => `src/app/${folder}/**/*.ts`),
+    ignores: ['**/*.spec.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex, message }] }] },
+  };
+}
+
+// Money fields and variables: read only by the money readers (`readMoney`, `readAmount`).
+const MONEY = '/^(importe|amount|monto|precio|price|total|saldo|porcentaje)$/i';
+const NUMBER_READERS = "CallExpression[callee.name=/^(Number|parseFloat|parseInt)$/], CallExpression[callee.object.name='Number'][callee.property.name=/^parse/]";
+
+/** The one-way rules no type can hold; each names the one way to use instead. */
+const ONE_WAY = [
+  {
+    selector: "NewExpression[callee.name='Date'][arguments.length=1], CallExpression[callee.object.name='Date'][callee.property.name='parse']",
+    message: 'Server dates are read only by readServerDate / serverDate (values/server-date.ts).',
+  },
+  {
+    selector: `:matches(${NUMBER_READERS}):has(Identifier[name=${MONEY}]), UnaryExpression[operator='+']:has(Identifier[name=${MONEY}])`,
+    message: 'Money is read only by readMoney / formatMoney / money (values/money.ts), typed amounts by readAmount.',
+  },
+];
+
 module.exports = tseslint.config(
   {
     files: ['**/*.ts'],
@@ -24,6 +49,17 @@ module.exports = tseslint.config(
     },
   },
   {
+    files: ['src/**/*.ts'],
+    ignores: ['**/*.spec.ts', 'src/app/values/server-date.ts', 'src/app/values/money.ts', 'src/app/values/amount.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...ONE_WAY] },
+  },
+  // Layers point down: values <- core <- services <- session <- pages and components.
+  layer(['values'], '^\\.\\./', 'values/ reads, checks and formats values: it imports nothing of the app.'),
+  layer(['core'], '^\\.\\./(?!values/|\\.\\./environments/)', 'core/ imports only values/ and the environments.'),
+  layer(['services'], '^\\.\\./(session|pages|components)/|^\\.\\./(app[.-]|page-registry|icons)', 'services/ import nothing of the session, pages or components.'),
+  layer(['session'], '^\\.\\./(pages|components)/', 'session/ imports no page or component.'),
+  layer(['pages', 'components'], '/core/server-client$', 'Pages and components reach the server only through the services.'),
+  {
     // The demo server and its scripts run on Node as ES modules.
     files: ['server/**/*.mjs', 'scripts/**/*.mjs'],
     extends: [eslint.configs.recommended],
@@ -41,6 +77,12 @@ module.exports = tseslint.config(
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
-    rules: {},
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'BindingPipe[name=/^(date|currency)$/]', message: 'Server dates show through serverDate, money through money (values/).' },
+        { selector: "ForLoopBlock[trackBy.source=/^\\s*\\$index\\s*$/]", message: 'Track rows by their id (or by the row itself when rows have none), never by position.' },
+      ],
+    },
   },
 );

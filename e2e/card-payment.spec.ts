@@ -1,9 +1,9 @@
 import { expect, Page, test } from '@playwright/test';
-import { choose, newPayment, openNewPayment, paymentKey } from './new-payment-steps';
+import { CARD_EMAIL, choose, fillCard, newPayment, openNewPayment, paymentKey } from './new-payment-steps';
 import { snapSettled } from './settle';
 import { ACCOUNTS, failNext, field, received, resetServer, signIn, snap } from './support';
 
-const EMAIL = 'ana.pagos@example.com';
+const EMAIL = CARD_EMAIL;
 const ACCEPTED = '4509953566233704';
 const REFUSED = '4000000000000002';
 // Tokens accepted, but the server's doPay answers 200 with a rejected / an in-process payment.
@@ -28,21 +28,6 @@ test.afterAll(() => {
 
 function cardForm(page: Page) {
   return page.locator('page-mercado-pago-modal');
-}
-
-async function fillCard(page: Page, number: string): Promise<void> {
-  const form = cardForm(page);
-  const input = (name: string) => form.locator(`[data-checkout="${name}"] input`);
-  await form.locator('#email input').fill(EMAIL);
-  await input('cardNumber').pressSequentially(number);
-  await input('securityCode').fill('123');
-  await input('cardExpirationMonth').fill('11');
-  await input('cardExpirationYear').fill('2030');
-  await input('cardholderName').fill('Ana Pérez');
-  // The payment script fills the document types.
-  await expect(form.locator('#docType option')).not.toHaveCount(0);
-  await form.locator('#docType').selectOption('DNI');
-  await input('docNumber').fill('30123456');
 }
 
 test('two pending statements paid by card: charged, closed with its id, and listed', async ({ page, request }) => {

@@ -36,3 +36,22 @@ export async function paymentKey(request: APIRequestContext): Promise<string> {
   expect(key).toBeTruthy();
   return key;
 }
+
+/** The payer's address typed into the card form. */
+export const CARD_EMAIL = 'ana.pagos@example.com';
+
+/** Fills the card form with a test card of the stand-in payment script. */
+export async function fillCard(page: Page, number: string): Promise<void> {
+  const form = page.locator('page-mercado-pago-modal');
+  const input = (name: string) => form.locator(`[data-checkout="${name}"] input`);
+  await form.locator('#email input').fill(CARD_EMAIL);
+  await input('cardNumber').pressSequentially(number);
+  await input('securityCode').fill('123');
+  await input('cardExpirationMonth').fill('11');
+  await input('cardExpirationYear').fill('2030');
+  await input('cardholderName').fill('Ana Pérez');
+  // The payment script fills the document types.
+  await expect(form.locator('#docType option')).not.toHaveCount(0);
+  await form.locator('#docType').selectOption('DNI');
+  await input('docNumber').fill('30123456');
+}

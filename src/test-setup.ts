@@ -1,3 +1,9 @@
+import { registerLocaleData } from '@angular/common';
+import localeEs from '@angular/common/locales/es';
+
+// The app module registers the screens' locale at start; every test runs with it too.
+registerLocaleData(localeEs, 'es-ES');
+
 // Ionic's components need a few browser facilities that jsdom lacks.
 if (!window.matchMedia) {
   window.matchMedia = (query: string) =>

@@ -13,13 +13,10 @@ export function dayInMonth(now, offset, day) {
   return isoDay(new Date(first.getFullYear(), first.getMonth(), Math.min(day, last)));
 }
 
-// Reads "YYYY-MM-DD" (a longer ISO text is cut to its date), or the day-first "DD/MM/YYYY" the
-// administration's server also writes; null when empty.
+// Reads "YYYY-MM-DD" (a longer ISO text is cut to its date); null when empty.
 export function readDay(text) {
   const value = text.trim();
   if (value === '') return null;
-  const dayFirst = /^(\d{2})[/-](\d{2})[/-](\d{4})$/.exec(value.slice(0, 10));
-  if (dayFirst) return `${dayFirst[3]}-${dayFirst[2]}-${dayFirst[1]}`;
   const day = value.slice(0, 10);
   if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return undefined;
   return day;

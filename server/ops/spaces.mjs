@@ -61,11 +61,18 @@ function selectReservations({ state, fields }) {
   };
 }
 
+// The day sent back as the server wrote it: ISO, or day first ("20/01/2027") as the
+// administration's own server also writes it.
+function readBookingDay(text) {
+  const dayFirst = /^(\d{2})[/-](\d{2})[/-](\d{4})$/.exec(text.trim());
+  return dayFirst ? `${dayFirst[3]}-${dayFirst[2]}-${dayFirst[1]}` : readDay(text);
+}
+
 // Answers in plain text, as the app shows it to the user.
 function newReservation({ state, fields, reply, now }) {
   const space = spaceOf(state, fields, 'espacio_id');
   const date = fields.need('dia_update');
-  const day = readDay(date);
+  const day = readBookingDay(date);
   if (!day) throw new HttpError(400, 'Fecha inválida');
   const hora = fields.need('hora');
   fields.need('fecha_escogida');

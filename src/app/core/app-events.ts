@@ -1,4 +1,4 @@
-import type { ServerResponse } from './server-client';
+import type { ServerResponse } from './server-response';
 
 /** Why the session changed. */
 export type SessionChangeReason = 'signin' | 'unit' | 'restore' | 'signout';

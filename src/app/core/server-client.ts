@@ -4,6 +4,7 @@ import { firstValueFrom, Observable, timeout, TimeoutError } from 'rxjs';
 import { NativeHttp } from './native-http';
 import { SERVER_CONFIG } from './server-config';
 import { ServerError } from './server-error';
+import { ServerResponse } from './server-response';
 
 /** A field value as a service hands it; absent values are written as the empty text. */
 export type FieldValue = string | number | boolean | null | undefined;
@@ -14,12 +15,6 @@ export type Fields = readonly (readonly [string, FieldValue])[];
  * or user inside it lets a missing one fail the call before anything is sent.
  */
 export type FieldSource = Fields | (() => Fields);
-
-/** What the server sends back when the caller wants status and body untouched. */
-export interface ServerResponse {
-  status: number;
-  data: string;
-}
 
 /** How a reply body is read. */
 export interface ReplyReaders {

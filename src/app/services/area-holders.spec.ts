@@ -184,8 +184,8 @@ describe('Every area holder of unit or user rows, on a change of session', () =>
     return service;
   }
 
-  function switchTo(reason: SessionChangeReason): void {
-    if (reason === 'signout') auth.clearSession();
+  async function switchTo(reason: SessionChangeReason): Promise<void> {
+    if (reason === 'signout') await auth.endSession();
     else {
       auth.currentBuilding = { id: 310, edificio_id: 3 };
       auth.announceSessionChange(reason);
@@ -205,19 +205,19 @@ describe('Every area holder of unit or user rows, on a change of session', () =>
       } else {
         for (const [field, fresh] of Object.entries(holder.fields)) service[field] = Array.isArray(fresh) ? [ROW] : { ...ROW };
       }
-      switchTo(reason);
+      await switchTo(reason);
       for (const [field, fresh] of Object.entries(holder.fields)) expect(service[field], field).toEqual(fresh);
     });
 
     it.runIf(holder.load)('never applies a reply that arrives after the unit changed', async () => {
       const { load, op, rows } = holder as Required<Holder>;
       const service = create(holder);
-      switchTo('unit');
+      await switchTo('unit');
       const before = rows(service as never);
       auth.currentBuilding = { id: 205, edificio_id: 2 };
       const loading = load(service as never);
       await Promise.resolve();
-      switchTo('unit');
+      await switchTo('unit');
       http.expectOne(`${API}${op}`).flush(JSON.stringify(holder.reply));
       await expect(loading).rejects.toMatchObject({ failure: 'changed' });
       expect(rows(service as never)).toEqual(before);

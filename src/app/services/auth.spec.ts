@@ -47,7 +47,7 @@ describe('AuthProvider', () => {
   }
 
   describe('browser sign-in', () => {
-    it('with one unit makes it current and writes the record once the building data arrived', async () => {
+    it('with one unit makes it current, writes the record at once and again once the building data arrived', async () => {
       const done = auth.login('ana', 'secreto');
       const req = answerLogin({ status: true, user, groups: ['propietario'], buildings: [unitA] });
       expect(req.request.body).toBe('username=ana&password=secreto');
@@ -56,14 +56,19 @@ describe('AuthProvider', () => {
       expect(auth.currentBuilding).toEqual(unitA);
       expect(auth.buildingImage).toBe(`${IMG}sol.png`);
       expect(auth.user?.groups).toEqual(['propietario']);
-      expect(await stored()).toBeNull();
+      await settle();
+      expect(await stored()).toMatchObject({ user: { id: 5 }, currentBuilding: { id: 11 }, publishableKey: null });
+      expect((await stored())?.currentBuilding).not.toHaveProperty('porcentaje');
 
       const data = http.expectOne(`${API}getBuildingData`);
       expect(data.request.body).toBe('buildingId=1');
       data.flush(JSON.stringify(buildingData));
       await settle();
       expect(auth.publishableKey).toBe('KEY-1');
+      expect(auth.surcharge).toBe(3.5);
       expect(auth.currentBuildingPosition).toBe('-34.6,-58.38');
+      // The building's data belong to the session, never to the unit record.
+      expect(auth.currentBuilding).toEqual(unitA);
       const record = await stored();
       expect(Object.keys(record ?? {})).toEqual(['user', 'buildings', 'currentBuilding', 'buildingImage', 'publishableKey']);
       expect(record?.currentBuilding?.porcentaje).toBe(3.5);
@@ -211,6 +216,7 @@ describe('AuthProvider', () => {
     });
 
     it('fails when the building data fail, keeping the new unit current and stored', async () => {
+      auth.user = user;
       const selected = auth.selectBuilding(unitB);
       await settle();
       http.expectOne(`${API}getBuildingData`).flush('x', { status: 500, statusText: 'Error' });
@@ -230,7 +236,7 @@ describe('AuthProvider', () => {
     await settle();
     http.expectOne(`${API}getBuildingData`).flush(JSON.stringify(buildingData));
     await selected;
-    auth.clearSession();
+    await auth.endSession();
     expect(changes).toEqual([
       { reason: 'signin', key: '5|' },
       { reason: 'unit', key: '5|2/22' },

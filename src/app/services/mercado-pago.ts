@@ -4,7 +4,8 @@ import { CardPaymentMethod, CardSdk, CardTokenResponse } from '../core/card-sdk'
 import { EventBus } from '../core/event-bus';
 import { Feedback, failureMessage } from '../core/feedback';
 import { Logger } from '../core/logger';
-import { FieldSource, ServerClient, ServerResponse } from '../core/server-client';
+import { FieldSource, ServerClient } from '../core/server-client';
+import { ServerResponse } from '../core/server-response';
 import { isServerError } from '../core/server-error';
 import { AuthProvider } from './auth';
 

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { ServerClient, ServerResponse } from '../core/server-client';
+import { ServerClient } from '../core/server-client';
+import { ServerResponse } from '../core/server-response';
 import { ServerError } from '../core/server-error';
 import { AreaView } from './area-rows';
 import { areaRows } from './area-rows-factory';

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Logger } from '../core/logger';
-import { ServerClient, ServerResponse } from '../core/server-client';
+import { ServerClient } from '../core/server-client';
+import { ServerResponse } from '../core/server-response';
 import { AreaView } from './area-rows';
 import { areaRows } from './area-rows-factory';
 import { AuthProvider } from './auth';

@@ -23,8 +23,14 @@ export interface UnitRecord {
   name?: string;
   /** Payment instructions, as markup; the server may send a bare number or null. */
   descripcion?: string | number | null;
-  /** Online-payment surcharge in percent, from the building data. */
-  porcentaje?: number | string;
+}
+
+/** The online-payment surcharge in percent, as `getBuildingData` gives it. */
+export type Surcharge = number | string;
+
+/** The current unit as the stored record holds it: with the building's surcharge once it arrived. */
+export interface StoredUnit extends UnitRecord {
+  porcentaje?: Surcharge;
 }
 
 export interface LoginReply {
@@ -36,7 +42,7 @@ export interface LoginReply {
 
 export interface BuildingDataReply {
   position: string;
-  porcentaje: number | string;
+  porcentaje: Surcharge;
   public_key_production: string;
 }
 
@@ -50,9 +56,21 @@ export interface BuildingEvent {
 export interface SessionRecord {
   user: UserRecord | null;
   buildings: UnitRecord[];
-  currentBuilding: UnitRecord | null;
+  currentBuilding: StoredUnit | null;
   buildingImage: string;
   publishableKey: string | null;
+}
+
+/** Splits a stored unit into the unit record and the surcharge its building data left on it. */
+export function splitStoredUnit(stored: StoredUnit): { unit: UnitRecord; surcharge: Surcharge | null } {
+  const { porcentaje, ...unit } = stored;
+  return { unit, surcharge: porcentaje ?? null };
+}
+
+/** What the store gives back at start: the record and the position kept beside it. */
+export interface StoredSession {
+  record: SessionRecord;
+  position: string | null;
 }
 
 export const SESSION_KEY = 'data';

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
-import { AuthProvider } from './auth';
+import { SessionRecord } from './session-records';
 import { StorageProvider } from './storage';
 
-const record = {
+const record: SessionRecord = {
   user: { id: 5, first_name: 'Ana' },
   buildings: [{ id: 11, edificio_id: 1 }],
   currentBuilding: { id: 11, edificio_id: 1, porcentaje: 3.5 },
@@ -11,51 +11,68 @@ const record = {
   publishableKey: 'KEY-1',
 };
 
+const value = async (key: string) => (await Preferences.get({ key })).value;
+
 describe('StorageProvider', () => {
   let storage: StorageProvider;
-  let auth: AuthProvider;
 
   beforeEach(async () => {
     await Preferences.clear();
-    TestBed.configureTestingModule({ providers: [{ provide: AuthProvider, useValue: { user: null, buildings: [], currentBuilding: null, announceSessionChange: vi.fn() } }] });
     storage = TestBed.inject(StorageProvider);
-    auth = TestBed.inject(AuthProvider);
   });
 
-  it('finds no session in an empty store and fails to restore without touching the session', async () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('finds nothing in an empty store', async () => {
     await expect(storage.verifyItemStorage()).resolves.toEqual({ exist: false });
-    await expect(storage.restoreItems()).rejects.toThrow('No hay una sesión guardada.');
-    expect(auth.user).toBeNull();
+    await expect(storage.readItems()).resolves.toBeNull();
   });
 
-  it('restores the user, units, current unit with its surcharge, picture, key and position', async () => {
-    await Preferences.set({ key: 'data', value: JSON.stringify(record) });
-    await Preferences.set({ key: 'currentBuildingPosition', value: '-34.6,-58.38' });
+  it('writes the record with its members in order and reads it back with the position', async () => {
+    // Members handed over in another order are stored in the record's own.
+    await storage.writeItems({ publishableKey: 'KEY-1', buildingImage: '/img/sol.png', currentBuilding: record.currentBuilding, buildings: record.buildings, user: record.user });
+    await storage.writePosition('-34.6,-58.38');
+    expect(Object.keys(JSON.parse((await value('data'))!) as object)).toEqual(['user', 'buildings', 'currentBuilding', 'buildingImage', 'publishableKey']);
     await expect(storage.verifyItemStorage()).resolves.toEqual({ exist: true });
-    await storage.restoreItems();
-    expect(auth).toMatchObject({ ...record, currentBuildingPosition: '-34.6,-58.38' });
-    expect(auth.announceSessionChange).toHaveBeenCalledWith('restore');
+    await expect(storage.readItems()).resolves.toEqual({ record, position: '-34.6,-58.38' });
   });
 
-  it('restores a record written without a current unit as none, and a missing position as none', async () => {
-    await Preferences.set({ key: 'data', value: JSON.stringify({ ...record, currentBuilding: null, publishableKey: null }) });
-    await storage.restoreItems();
-    expect(auth.currentBuilding).toBeNull();
-    expect(auth.publishableKey).toBeNull();
-    expect(auth.currentBuildingPosition).toBeNull();
+  it('a position of none removes the key, so no other building\'s position stays behind', async () => {
+    await storage.writePosition('-34.6,-58.38');
+    await storage.writePosition(null);
+    expect(await value('currentBuildingPosition')).toBeNull();
   });
 
-  it.each(['{not json', '""', 'null', '{}'])('refuses the unreadable record %s and changes nothing', async (value) => {
-    await Preferences.set({ key: 'data', value });
-    await expect(storage.restoreItems()).rejects.toThrow();
-    expect(auth.user).toBeNull();
+  it.each(['{not json', 'null', '{}', '{"user":"ana"}', '[]'])('refuses the unreadable record %s', async (text) => {
+    await Preferences.set({ key: 'data', value: text });
+    await expect(storage.readItems()).rejects.toThrow();
+  });
+
+  it('fills what an older or partial record lacks with none', async () => {
+    await Preferences.set({ key: 'data', value: JSON.stringify({ user: { id: '7' }, publishableKey: '' }) });
+    await expect(storage.readItems()).resolves.toEqual({
+      record: { user: { id: '7' }, buildings: [], currentBuilding: null, buildingImage: '', publishableKey: null },
+      position: null,
+    });
+  });
+
+  it('tells a failed call to its caller, and the calls asked after it still run', async () => {
+    await storage.writeItems(record);
+    vi.spyOn(Storage.prototype, 'removeItem').mockImplementationOnce(() => {
+      throw new Error('bloqueado');
+    });
+    const cleared = storage.clearStorage();
+    const written = storage.writePosition('1,2');
+    await expect(cleared).rejects.toThrow('bloqueado');
+    await written;
+    expect(await value('currentBuildingPosition')).toBe('1,2');
   });
 
   it('empties both keys', async () => {
-    await Preferences.set({ key: 'data', value: JSON.stringify(record) });
-    await Preferences.set({ key: 'currentBuildingPosition', value: '1,2' });
+    await storage.writeItems(record);
+    await storage.writePosition('1,2');
     await storage.clearStorage();
     await expect(storage.verifyItemStorage()).resolves.toEqual({ exist: false });
-    expect((await Preferences.get({ key: 'currentBuildingPosition' })).value).toBeNull();
+    expect(await value('currentBuildingPosition')).toBeNull();
   });
 });

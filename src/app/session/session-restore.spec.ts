@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Preferences } from '@capacitor/preferences';
+import { serverTestbed } from '../../testing/server-testbed';
 import { AuthProvider } from '../services/auth';
 import { POSITION_KEY, SESSION_KEY } from '../services/session-records';
 import { startAddress } from './session-guard';
@@ -8,13 +9,14 @@ import { restoreSession } from './session-restore';
 const KEY = 'APP_USR-9f3a-0c71-secret';
 
 describe('restoreSession', () => {
-  let auth: { user: unknown; currentBuilding: unknown; buildings: unknown[]; announceSessionChange: ReturnType<typeof vi.fn> };
+  let auth: AuthProvider;
+  let announced: ReturnType<typeof vi.spyOn>;
   let printed: { mock: { calls: unknown[][] } }[];
 
   beforeEach(async () => {
     await Preferences.clear();
-    auth = { user: null, currentBuilding: null, buildings: [], announceSessionChange: vi.fn() };
-    TestBed.configureTestingModule({ providers: [{ provide: AuthProvider, useValue: auth }] });
+    ({ auth } = serverTestbed({ user: null, unit: null }));
+    announced = vi.spyOn(auth, 'announceSessionChange');
     printed = (['info', 'warn', 'error', 'log'] as const).map((level) => vi.spyOn(console, level).mockImplementation(() => undefined));
   });
 
@@ -35,8 +37,8 @@ describe('restoreSession', () => {
     expect(await stored(SESSION_KEY)).toBeNull();
     expect(await stored(POSITION_KEY)).toBeNull();
     expect(auth.user).toBeNull();
-    expect(auth.announceSessionChange).not.toHaveBeenCalled();
-    expect(startAddress(auth as unknown as AuthProvider)).toBe('/login');
+    expect(announced).not.toHaveBeenCalled();
+    expect(startAddress(auth)).toBe('/login');
     expect(console_()).toContain('No se pudo recuperar la sesión guardada');
     expect(console_()).not.toContain(KEY);
   });
@@ -45,7 +47,7 @@ describe('restoreSession', () => {
     await Preferences.set({ key: SESSION_KEY, value: JSON.stringify({ user: { id: 5 }, currentBuilding: { id: 11, edificio_id: 1 } }) });
     await TestBed.runInInjectionContext(() => restoreSession());
     expect(auth.user).toEqual({ id: 5 });
-    expect(startAddress(auth as unknown as AuthProvider)).toBe('/tabs/timeline');
+    expect(startAddress(auth)).toBe('/tabs/timeline');
     expect(console_()).toBe('');
   });
 

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { StorageProvider } from '../services/storage';
+import { AuthProvider } from '../services/auth';
 import { Logger } from '../core/logger';
 
 /**
@@ -7,13 +7,12 @@ import { Logger } from '../core/logger';
  * dropped, so the user lands on the sign-in screen rather than a blank one.
  */
 export async function restoreSession(): Promise<void> {
-  const storage = inject(StorageProvider);
+  const auth = inject(AuthProvider);
   const logger = inject(Logger);
   try {
-    const { exist } = await storage.verifyItemStorage();
-    if (exist) await storage.restoreItems();
+    await auth.restore();
   } catch (error) {
     logger.warn('No se pudo recuperar la sesión guardada', error);
-    await storage.clearStorage().catch(() => undefined);
+    await auth.endSession();
   }
 }

@@ -85,7 +85,7 @@ describe('LoginPage', () => {
     ['one unit', { id: 101 }, 'TabsPage'],
     ['no unit chosen yet', null, 'SelectBuildingPage'],
   ])('goes on after a sign-in with %s', async (_case, currentBuilding, root) => {
-    auth.currentBuilding = currentBuilding;
+    Object.assign(auth, { user: { id: 5 }, currentBuilding });
     Object.assign(page, { username: ' ana ', password: 'demo1234' });
     await page['login']();
     expect(auth.login).toHaveBeenCalledWith('ana', 'demo1234');

@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
 import { AuthProvider } from '../../services/auth';
+import { startPage } from '../../session/session-guard';
 
 @Component({
   selector: 'page-login',
@@ -41,7 +42,8 @@ export class LoginPage {
         return;
       }
       this.password = '';
-      await this.nav.setRoot(this._auth.currentBuilding ? 'TabsPage' : 'SelectBuildingPage');
+      // The new session is the only one: one unit opens home, several the choice, none the notice.
+      await this.nav.setRoot(startPage(this._auth));
     } catch (error) {
       await this.feedback.failed(error);
     } finally {

@@ -4,7 +4,7 @@ import { readCardReply } from '../../components/card-payment/card-reply';
 import { MP_CREATED } from '../../core/app-events';
 import { EventBus } from '../../core/event-bus';
 import { Navigation } from '../../core/navigation';
-import { ServerResponse } from '../../core/server-client';
+import { ServerResponse } from '../../core/server-response';
 import { AuthProvider } from '../../services/auth';
 import { CardPaymentData, MercadoPagoProvider } from '../../services/mercado-pago';
 

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { Feedback } from '../../core/feedback';
 import { ListWindow } from '../../core/list-window';
-import { ServerResponse } from '../../core/server-client';
+import { ServerResponse } from '../../core/server-response';
 import { Once } from '../../core/once';
 import { ReservationRecord, ReservationsProvider } from '../../services/reservations';
 

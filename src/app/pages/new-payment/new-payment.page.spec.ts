@@ -9,7 +9,7 @@ import { EventBus } from '../../core/event-bus';
 import { Feedback } from '../../core/feedback';
 import { FilePicking, PickCancelled, PickedFile } from '../../core/file-picker';
 import { Navigation } from '../../core/navigation';
-import { ServerResponse } from '../../core/server-client';
+import { ServerResponse } from '../../core/server-response';
 import { ServerError } from '../../core/server-error';
 import { AuthProvider } from '../../services/auth';
 import { MP_CREATED, MP_UNANSWERED } from '../../core/app-events';
@@ -142,7 +142,8 @@ describe('NewPaymentPage', () => {
         {
           provide: AuthProvider,
           useValue: {
-            currentBuilding: { id: 101, edificio_id: 1, porcentaje: 5 },
+            currentBuilding: { id: 101, edificio_id: 1 },
+            surcharge: 5,
             sessionKey: () => sessionKey,
             ensureBuildingData: vi.fn().mockResolvedValue(undefined),
           },
@@ -334,7 +335,7 @@ describe('NewPaymentPage', () => {
       expect(utils.openFile).toHaveBeenCalledWith(RECEIPT_URI, 'recibo marzo.pdf');
     });
 
-    it('for a card: "Tarjeta (Mercado pago)", no receipt, and the note with the unit\'s percentage', async () => {
+    it('for a card: "Tarjeta (Mercado pago)", no receipt, and the note with the building\'s percentage', async () => {
       await onSummary('credit-card');
       expect(summaryItems().slice(5)).toEqual(['ion-item-divider:Forma de pago', 'ion-item:Tarjeta (Mercado pago)', 'ion-item:']);
       expect(element().querySelector('.receipt ion-button')).toBeNull();
@@ -346,8 +347,8 @@ describe('NewPaymentPage', () => {
     });
 
     it('without the building\'s surcharge the note never reads "del %", and the building data are asked again', async () => {
-      const auth = TestBed.inject(AuthProvider) as unknown as { currentBuilding: Record<string, unknown>; ensureBuildingData: ReturnType<typeof vi.fn> };
-      delete auth.currentBuilding['porcentaje'];
+      const auth = TestBed.inject(AuthProvider) as unknown as { surcharge: unknown; ensureBuildingData: ReturnType<typeof vi.fn> };
+      auth.surcharge = null;
       await onSummary('credit-card');
       expect(auth.ensureBuildingData).toHaveBeenCalled();
       const note = element().querySelector('.note')!;

@@ -7,7 +7,7 @@ import { formatMoney } from '../../values/money';
 import { Logger } from '../../core/logger';
 import { Navigation } from '../../core/navigation';
 import { EventBus, Unsubscribe } from '../../core/event-bus';
-import { ServerResponse } from '../../core/server-client';
+import { ServerResponse } from '../../core/server-response';
 import { AuthProvider } from '../../services/auth';
 import { MercadoPagoProvider } from '../../services/mercado-pago';
 import { readCardReply } from '../../components/card-payment/card-reply';

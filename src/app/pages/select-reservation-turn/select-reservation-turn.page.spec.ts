@@ -63,6 +63,15 @@ describe('SelectReservationTurnPage', () => {
     expect(root.querySelector('.bookings h3')).toBeNull();
   });
 
+  it.each([
+    ['20/01/2027', '20-01-2027'],
+    ['05/01/2027', '5-01-2027'],
+    ['2027-01-05 00:00:00', '5-01-2027'],
+    ['pronto', 'pronto'],
+  ])('the day %j is headed %j: read day first, never month first', (fecha, heading) => {
+    expect(text(open({ ...day, fecha_completa: fecha }).querySelector('h2'))).toBe(heading);
+  });
+
   it('a day without bookings says so above the header row', () => {
     const root = open({ ...day, reservas: [] });
     expect(text(root.querySelector('.bookings h3'))).toBe('No hay reservas en esta fecha');

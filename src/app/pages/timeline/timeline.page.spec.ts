@@ -11,7 +11,6 @@ import { Navigation } from '../../core/navigation';
 import { ServerError } from '../../core/server-error';
 import { AuthProvider } from '../../services/auth';
 import { BuildingEvent, UnitRecord, UserRecord } from '../../services/session-records';
-import { StorageProvider } from '../../services/storage';
 import { TimelinePage } from './timeline.page';
 import { TimelinePageModule } from './timeline.module';
 import { opened } from '../../../testing/page-helpers';
@@ -39,10 +38,11 @@ describe('TimelinePage', () => {
     buildingImage: string;
     nearbyEvents: BuildingEvent[];
     getUserEvents: ReturnType<typeof vi.fn>;
-    clearSession: ReturnType<typeof vi.fn>;
+    endSession: ReturnType<typeof vi.fn>;
   };
   let nav: { push: ReturnType<typeof vi.fn>; setRoot: ReturnType<typeof vi.fn>; toggleMenu: ReturnType<typeof vi.fn> };
-  let storage: { clearStorage: ReturnType<typeof vi.fn> };
+  /** Whether the fake session's store could be emptied. */
+  let storeCleared: boolean;
   let eventsByMonth: Record<string, BuildingEvent[]>;
 
   const el = () => fixture.nativeElement as HTMLElement;
@@ -65,13 +65,15 @@ describe('TimelinePage', () => {
       getUserEvents: vi.fn(async (initDate: string) => {
         auth.nearbyEvents = eventsByMonth[initDate] ?? [];
       }),
-      clearSession: vi.fn(() => {
+      endSession: vi.fn(async (leave?: () => Promise<unknown>) => {
+        await leave?.();
         auth.user = null;
         auth.currentBuilding = null;
+        return storeCleared;
       }),
     };
     nav = { push: vi.fn(async () => true), setRoot: vi.fn(async () => true), toggleMenu: vi.fn(async () => true) };
-    storage = { clearStorage: vi.fn(async () => undefined) };
+    storeCleared = true;
     TestBed.configureTestingModule({
       imports: [TimelinePageModule, IonicModule.forRoot()],
       providers: [
@@ -79,7 +81,6 @@ describe('TimelinePage', () => {
         { provide: LOCALE_ID, useValue: 'es-ES' },
         { provide: AuthProvider, useValue: auth },
         { provide: Navigation, useValue: nav },
-        { provide: StorageProvider, useValue: storage },
         { provide: Feedback, useValue: { toast: vi.fn(async () => undefined) } },
       ],
     });
@@ -182,21 +183,20 @@ describe('TimelinePage', () => {
     expect(nav.toggleMenu).toHaveBeenCalledTimes(1);
   });
 
-  it('"Salir" clears the store, makes the sign-in screen the root and empties the session', async () => {
+  it('"Salir" ends the session with the sign-in screen as the only page', async () => {
     await settle();
     button('Salir').click();
-    await vi.waitFor(() => expect(auth.clearSession).toHaveBeenCalled());
-    expect(storage.clearStorage).toHaveBeenCalled();
+    await vi.waitFor(() => expect(auth.endSession).toHaveBeenCalledTimes(1));
     expect(nav.setRoot).toHaveBeenCalledExactlyOnceWith('LoginPage');
-    expect(storage.clearStorage.mock.invocationCallOrder[0]).toBeLessThan(nav.setRoot.mock.invocationCallOrder[0]);
+    expect(auth.user).toBeNull();
+    expect(TestBed.inject(Feedback).toast).not.toHaveBeenCalled();
   });
 
-  it('signs out of the screen even when the store cannot be cleared', async () => {
-    storage.clearStorage.mockRejectedValueOnce(new Error('sin acceso'));
+  it('signs out of the screen even when the store cannot be cleared, and says so', async () => {
+    storeCleared = false;
     await settle();
     await fixture.componentInstance['logout']();
     expect(nav.setRoot).toHaveBeenCalledWith('LoginPage');
-    expect(auth.clearSession).toHaveBeenCalled();
-    expect(TestBed.inject(Feedback).toast).toHaveBeenCalled();
+    expect(TestBed.inject(Feedback).toast).toHaveBeenCalledWith('No se pudo borrar la sesión guardada en este dispositivo.', 'danger');
   });
 });

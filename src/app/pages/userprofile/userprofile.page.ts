@@ -15,7 +15,8 @@ export class UserprofilePage {
   protected profile = 'about';
   protected readonly posts = POST_PICTURES;
   /** Friends list: the six contacts twice. */
-  protected readonly friends = [...CONTACTS, ...CONTACTS];
+  // Each entry its own record: the list tracks rows by themselves.
+  protected readonly friends = [...CONTACTS, ...CONTACTS].map((contact) => ({ ...contact }));
 
   protected postpopover(event: Event): void {
     void this.nav.presentPopover('PopoverTextPage', { text: POST_MENU_TEXT }, event);
