@@ -7,6 +7,7 @@ import { CircularsProvider } from './circulars';
 import { EmployeeProvider } from './employees';
 import { ExpensesProvider } from './expenses';
 import { InsuranceProvider } from './insurance';
+import { PaymentsProvider } from './payments';
 import { QuestionsProvider } from './questions';
 import { RegulationsProvider } from './regulations';
 import { ReservationsProvider } from './reservations';
@@ -37,6 +38,16 @@ interface Holder {
 }
 
 const HOLDERS: Holder[] = [
+  {
+    name: 'payments',
+    fill: (s: PaymentsProvider) => Promise.all([s.getPayments(), s.getPendingExpenses()]),
+    service: PaymentsProvider,
+    fields: { payments: [], pendingExpenses: [] },
+    load: (s: PaymentsProvider) => s.getPayments(),
+    op: 'getPayments',
+    reply: [ROW],
+    rows: (s: PaymentsProvider) => s.payments,
+  },
   {
     name: 'statements',
     fill: async (s: ExpensesProvider) => {
@@ -216,7 +227,7 @@ describe('Every area holder of unit or user rows, on a change of session', () =>
       const before = rows(service as never);
       auth.currentBuilding = { id: 205, edificio_id: 2 };
       const loading = load(service as never);
-      await Promise.resolve();
+      await settle();
       await switchTo('unit');
       http.expectOne(`${API}${op}`).flush(JSON.stringify(holder.reply));
       await expect(loading).rejects.toMatchObject({ failure: 'changed' });

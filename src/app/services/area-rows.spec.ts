@@ -111,6 +111,14 @@ describe('AreaRows', () => {
       expect(rows.failed).toBe(false);
     });
 
+    it('rows of another key are never shown, even before the signal drops them', async () => {
+      await rows.load(async () => ['de la unidad A']);
+      key = 'ana|2/205';
+      expect([rows.rows, rows.loaded]).toEqual([[], false]);
+      key = 'ana|1/101';
+      expect(rows.rows).toEqual([]);
+    });
+
     it('a reply that comes back under another key is refused even without a drop', async () => {
       const reply = deferred<string[]>();
       const done = rows.load(() => reply.promise);

@@ -31,6 +31,8 @@ export interface AreaView<T> {
  */
 export class AreaRows<T> implements AreaView<T> {
   private held: T;
+  /** The session the rows held belong to. */
+  private heldKey: string;
   /** Counts loads: a reply is applied only while its load is the newest. */
   private newest = 0;
   /** Counts drops: a reply asked for before a drop belongs to the session left. */
@@ -45,18 +47,19 @@ export class AreaRows<T> implements AreaView<T> {
     private readonly sessionKey: () => string,
   ) {
     this.held = empty();
+    this.heldKey = sessionKey();
   }
 
   get rows(): T {
-    return this.held;
+    return this.current().held;
   }
 
   get loaded(): boolean {
-    return this.loadedOnce;
+    return this.current().loadedOnce;
   }
 
   get failed(): boolean {
-    return this.lastFailed;
+    return this.current().lastFailed;
   }
 
   get loading(): boolean {
@@ -67,14 +70,12 @@ export class AreaRows<T> implements AreaView<T> {
   drop(): void {
     this.generation++;
     this.newest++;
-    this.held = this.empty();
-    this.loadedOnce = false;
-    this.lastFailed = false;
+    this.reset();
   }
 
   /** A change the area makes itself (a selection, an answer just sent). */
   set(rows: T): void {
-    this.held = rows;
+    this.current().held = rows;
   }
 
   /**
@@ -96,15 +97,16 @@ export class AreaRows<T> implements AreaView<T> {
       reply = await request();
     } catch (error) {
       if (!same()) throw changedError();
-      if (ticket !== this.newest) return this.held;
-      this.lastFailed = true;
+      if (ticket !== this.newest) return this.rows;
+      this.current().lastFailed = true;
       throw error;
     } finally {
       this.pending--;
     }
     if (!same()) throw changedError();
-    if (ticket !== this.newest) return this.held;
-    this.held = apply ? apply(reply, this.held) : (reply as unknown as T);
+    if (ticket !== this.newest) return this.rows;
+    const held = this.rows;
+    this.held = apply ? apply(reply, held) : (reply as unknown as T);
     this.loadedOnce = true;
     this.lastFailed = false;
     return this.held;
@@ -119,12 +121,25 @@ export class AreaRows<T> implements AreaView<T> {
     const key = this.sessionKey();
     const generation = this.generation;
     await write();
-    if (patch && generation === this.generation && key === this.sessionKey()) this.held = patch(this.held);
+    if (patch && generation === this.generation && key === this.sessionKey()) this.held = patch(this.rows);
     try {
       await reload();
       return { reloaded: true };
     } catch (reloadError) {
       return { reloaded: false, reloadError };
     }
+  }
+
+  /** Rows held under another key than the current one are not this session's, even before the signal came. */
+  private current(): this {
+    if (this.heldKey !== this.sessionKey()) this.reset();
+    return this;
+  }
+
+  private reset(): void {
+    this.held = this.empty();
+    this.heldKey = this.sessionKey();
+    this.loadedOnce = false;
+    this.lastFailed = false;
   }
 }

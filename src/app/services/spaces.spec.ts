@@ -94,7 +94,8 @@ describe('SpaceProvider', () => {
     await expect(service.selectReservation(5, 2027, 3)).rejects.toMatchObject({ failure: 'unselected' });
     await expect(service.confirmReservation({ fecha_completa: '2027-03-05', turnos: [] }, '19:00')).rejects.toMatchObject({ failure: 'unset' });
     auth.user = null;
-    await expect(service.confirmReservation(day, '19:00')).rejects.toMatchObject({ failure: 'unset' });
+    // The space was chosen under the session that had a user: it is no longer selected.
+    await expect(service.confirmReservation(day, '19:00')).rejects.toMatchObject({ failure: 'unselected' });
     auth.currentBuilding = null;
     await expect(service.getSpacesList()).rejects.toMatchObject({ failure: 'unset' });
     await settle();

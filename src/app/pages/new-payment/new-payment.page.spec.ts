@@ -11,6 +11,7 @@ import { FilePicking, PickCancelled, PickedFile } from '../../core/file-picker';
 import { Navigation } from '../../core/navigation';
 import { ServerResponse } from '../../core/server-response';
 import { ServerError } from '../../core/server-error';
+import { changedError } from '../../services/area-rows';
 import { AuthProvider } from '../../services/auth';
 import { MP_CREATED, MP_UNANSWERED } from '../../core/app-events';
 import { MercadoPagoProvider } from '../../services/mercado-pago';
@@ -190,15 +191,12 @@ describe('NewPaymentPage', () => {
       expect(feedback.toast).toHaveBeenCalledWith(expect.stringMatching(/^No se pudieron cargar las expensas pendientes/), 'danger');
     });
 
-    it('statements that arrive after a change of unit are not shown, and a change drops what was shown', async () => {
-      payments.getPendingExpenses.mockImplementation(async () => {
-        payments.pendingExpenses = pending;
-        sessionKey = '11|3/301';
-      });
+    it('statements refused as of another unit are not shown, and a change drops what was shown', async () => {
+      // The service refuses a reply that comes back after the unit changed.
+      payments.getPendingExpenses.mockRejectedValue(changedError());
       await open();
       expect(texts('ion-toggle')).toEqual([]);
 
-      sessionKey = '11|1/101';
       payments.getPendingExpenses.mockImplementation(async () => void (payments.pendingExpenses = pending));
       await open();
       await toggle(0, true);

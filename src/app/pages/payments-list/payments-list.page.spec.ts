@@ -8,7 +8,6 @@ import { environment } from '../../../environments/environment.demo';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
 import { SERVER_CONFIG } from '../../core/server-config';
-import { AuthProvider } from '../../services/auth';
 import { PaymentRecord, PaymentsProvider } from '../../services/payments';
 import { UtilsProvider } from '../../services/utils';
 import { PaymentsListPage } from './payments-list.page';
@@ -168,23 +167,6 @@ describe('PaymentsListPage', () => {
     fixture.detectChanges();
     expect(feedback.failed).toHaveBeenCalledWith(error);
     expect(cards(root)).toHaveLength(5);
-  });
-
-  it('after a change of unit, a failed reload shows no card of the unit before', async () => {
-    const auth = TestBed.inject(AuthProvider);
-    auth.user = { id: 11 };
-    auth.currentBuilding = { id: 101, edificio_id: 1 };
-    const root = await entered();
-    expect(cards(root)).toHaveLength(5);
-    auth.currentBuilding = { id: 301, edificio_id: 3 };
-    auth.announceSessionChange('unit');
-    fixture.detectChanges();
-    expect(cards(root)).toHaveLength(0);
-    provider.getPayments.mockRejectedValue(new Error('sin conexión'));
-    await fixture.componentInstance.ionViewWillEnter();
-    fixture.detectChanges();
-    expect(cards(root)).toHaveLength(0);
-    expect(feedback.failed).toHaveBeenCalled();
   });
 
   it.each([
