@@ -33,10 +33,17 @@ export class MyReservationsPage {
   protected from = '';
   protected to = '';
   protected status = 'active';
-  protected activeReservations: ReservationRecord[] = [];
-  protected rejectedReservations: ReservationRecord[] = [];
   /** How many bookings of the segment shown are drawn. */
   protected readonly list = new ListWindow<ReservationRecord>();
+  /** The unit's bookings as the service holds them: a list whose reload failed keeps what it showed. */
+  protected get activeReservations(): ReservationRecord[] {
+    return this.reservations.myReservations;
+  }
+
+  protected get rejectedReservations(): ReservationRecord[] {
+    return this.reservations.rejectedReservations;
+  }
+
   /** Guards against a second tap while a cancellation is on its way. */
   private readonly cancelling = new Once();
 
@@ -51,8 +58,6 @@ export class MyReservationsPage {
       'Cargando reservas...',
     );
     // Each list that arrived is shown; a list whose request failed keeps what it showed.
-    if (mine.status === 'fulfilled') this.activeReservations = mine.value;
-    if (rejected.status === 'fulfilled') this.rejectedReservations = rejected.value;
     const failure = [mine, rejected].find((result) => result.status === 'rejected');
     if (failure) await this.feedback.failed(failure.reason);
   }
