@@ -4,7 +4,7 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const globals = require('globals');
 
-/** A layer's import rule: production files of `folder` may not import what `regex` matches. */
+/** A layer's import rule: production files of `folders` may not import what `regex` matches. */
 function layer(folders, regex, message) {
   return {
     files: folders.map((folder) => `src/app/${folder}/**/*.ts`),

@@ -1,9 +1,8 @@
 import { expect, Page, test } from '@playwright/test';
-import { CARD_EMAIL, choose, fillCard, newPayment, openNewPayment, paymentKey } from './new-payment-steps';
+import { cardForm, cardFormFilled, choose, EMAIL, fillCard, newPayment, openNewPayment, paymentKey } from './new-payment-steps';
 import { snapSettled } from './settle';
 import { ACCOUNTS, failNext, field, received, resetServer, signIn, snap } from './support';
 
-const EMAIL = CARD_EMAIL;
 const ACCEPTED = '4509953566233704';
 const REFUSED = '4000000000000002';
 // Tokens accepted, but the server's doPay answers 200 with a rejected / an in-process payment.
@@ -24,11 +23,9 @@ test.beforeEach(async ({ page, request }) => {
 test.afterAll(() => {
   const printed = consoleLines.join('\n');
   for (const secret of secrets) expect(printed, 'the browser console shows a secret').not.toContain(secret);
+  // Ionic complains of a component field that clashes with what it sets on the modal's page.
+  expect(printed).not.toContain('reserved property');
 });
-
-function cardForm(page: Page) {
-  return page.locator('page-mercado-pago-modal');
-}
 
 test('two pending statements paid by card: charged, closed with its id, and listed', async ({ page, request }) => {
   await openNewPayment(page);
@@ -47,7 +44,7 @@ test('two pending statements paid by card: charged, closed with its id, and list
   await expect(summary.getByText('Resumen del pago')).toBeVisible();
   await expect(summary.locator('ion-item.amount')).toHaveText('$ 84.350,50');
   await expect(summary.getByText('Tarjeta (Mercado pago)', { exact: true })).toBeVisible();
-  await expect(summary.locator('.note b')).toHaveText('3.5 %');
+  await expect(summary.locator('.note b')).toHaveText('3,5 %');
   await expect(summary.getByText('Expensas Marzo 2025')).toBeVisible();
   await expect(summary.getByText('Expensa extraordinaria: pintura del hall')).toBeVisible();
   await snap(page, 'new-payment-3-summary-card');
@@ -100,7 +97,7 @@ test('two pending statements paid by card: charged, closed with its id, and list
   expect(all.findIndex((entry) => entry.op === 'doPay')).toBeLessThan(all.findIndex((entry) => entry.op === 'finishPayment'));
 });
 
-test('a refused card: the message, nothing charged, the form keeps what was typed', async ({ page, request }) => {
+test('a card the payment script refuses: the field it names is told in the form, nothing charged, the form keeps what was typed', async ({ page, request }) => {
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
@@ -114,8 +111,10 @@ test('a refused card: the message, nothing charged, the form keeps what was type
   const form = cardForm(page);
   await fillCard(page, REFUSED);
   await form.getByRole('button', { name: 'PAGAR' }).click();
-  await expect.poll(() => dialogs).toEqual(['Por favor, verifique los datos ingresados']);
+  await expect(form.locator('.field-error[data-field="cardNumber"]')).toHaveText('El número de tarjeta no es válido. Revíselo.');
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+  await snapSettled(page, 'card-field-refused');
+  expect(dialogs).toEqual([]);
 
   await expect(form).toBeVisible();
   await expect(form.locator('[data-checkout="cardNumber"] input')).toHaveValue(REFUSED);
@@ -133,15 +132,6 @@ test('a refused card: the message, nothing charged, the form keeps what was type
   await expect(newPayment(page).locator('.summary ion-item.amount')).toHaveText('$ 3,00');
   await expect(newPayment(page).getByRole('button', { name: 'Realizar pago' })).toBeEnabled();
 });
-
-/** From the summary of a card payment of the second statement, into the filled card form. */
-async function cardFormFilled(page: Page, card: string, amount = '3'): Promise<void> {
-  await openNewPayment(page);
-  await choose(page, [1], amount, 'Tarjeta (Mercado Pago)');
-  await newPayment(page).getByRole('button', { name: 'Siguiente' }).click();
-  await newPayment(page).getByRole('button', { name: 'Realizar pago' }).click();
-  await fillCard(page, card);
-}
 
 test('a card the payment service rejects: its reason, nothing recorded, the form stays for another card', async ({ page, request }) => {
   await cardFormFilled(page, REJECTED);
@@ -195,34 +185,6 @@ test('charged but not recorded: leaving asks first, and the retry closes it with
   expect(await received(request, 'doPay')).toHaveLength(1);
   const closes = await received(request, 'finishPayment');
   expect(closes.map((entry) => field(entry, 'mpID'))).toEqual(['MP-1001', 'MP-1001']);
-  secrets.add(field((await received(request, 'doPay'))[0], 'token')!);
-});
-
-test('a card request that got no answer: the form warns, and only a deliberate confirm charges again', async ({ page, request }) => {
-  await cardFormFilled(page, ACCEPTED);
-  // The server charges, but its answer never reaches the app.
-  await page.route('**/api/doPay', async (route) => {
-    await route.fetch();
-    await route.abort('connectionreset');
-  });
-  const form = cardForm(page);
-  await form.getByRole('button', { name: 'PAGAR' }).click();
-  await expect(form.locator('.notice.unanswered')).toContainText('es posible que se haya realizado');
-  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
-  await snapSettled(page, 'card-unanswered');
-  expect(await received(request, 'doPay')).toHaveLength(1);
-  expect(await received(request, 'finishPayment')).toEqual([]);
-
-  await form.getByRole('button', { name: 'PAGAR' }).click();
-  const ask = page.locator('ion-alert:not(.overlay-hidden)');
-  await expect(ask).toContainText('pudo haberse realizado');
-  await ask.getByRole('button', { name: 'Cancelar' }).click();
-  await expect(ask).toHaveCount(0);
-  expect(await received(request, 'doPay')).toHaveLength(1);
-
-  await form.getByRole('button', { name: 'Revisar Mis Pagos' }).click();
-  await expect(form).toHaveCount(0);
-  await expect(page.locator('page-payments-list')).toBeVisible();
   secrets.add(field((await received(request, 'doPay'))[0], 'token')!);
 });
 

@@ -105,3 +105,54 @@ test('a very long answer scrolls inside a capped box; send stays in reach', asyn
   expect(await box.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
   await snapSettled(page, 'chat-long-answer');
 });
+
+test('blanks are no answer and no question: send stays off, "Generar consulta" says what is missing, nothing is sent', async ({ page, request }) => {
+  await openQuestions(page);
+  await rows(page).first().click();
+  await expect(bubbles(page)).toHaveCount(3);
+  const box = chat(page).locator('#messageInputBox textarea');
+  // The button drawn inside Ionic's, which is the one that takes or refuses the tap.
+  const send = chat(page).locator('ion-button.send').getByRole('button');
+  await box.fill('   \n\t  ');
+  await expect(send).toBeDisabled();
+  await box.fill('  Gracias  ');
+  await expect(send).toBeEnabled();
+  await box.fill(' ');
+  await expect(send).toBeDisabled();
+  await chat(page).locator('ion-back-button').click();
+
+  await page.locator('page-chatlist ion-fab-button').click();
+  const form = page.locator('page-new-question');
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+  await form.locator('ion-select').click();
+  await page.locator('ion-popover ion-item').filter({ hasText: 'Convivencia' }).click();
+  await form.locator('ion-input input').fill('    ');
+  await form.locator('ion-textarea textarea').fill('\n\n  ');
+  await form.getByRole('button', { name: 'Generar consulta' }).click();
+  await expect(page.locator('ion-toast:not(.overlay-hidden)')).toContainText('Complete el título y la descripción de la consulta.');
+  await expect(form).toBeVisible();
+  expect(await received(request, 'sendResponse')).toHaveLength(0);
+  expect(await received(request, 'createQuestion')).toHaveLength(0);
+});
+
+test('a question pasted past its limit keeps the start and says so; the count shows near the limit', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openQuestions(page);
+  await page.locator('page-chatlist ion-fab-button').click();
+  const form = page.locator('page-new-question');
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+  const description = form.locator('ion-textarea textarea');
+  await description.fill('Texto corto.');
+  await expect(form.locator('ion-textarea .counter')).toHaveCount(0);
+
+  await page.evaluate((text) => navigator.clipboard.writeText(text), 'a'.repeat(20000));
+  await description.fill('');
+  await description.focus();
+  await page.keyboard.press('ControlOrMeta+V');
+  await expect(page.locator('ion-toast:not(.overlay-hidden)')).toContainText(
+    'El texto pegado no entra completo: este campo admite hasta 16.000 caracteres y se conservó solo el comienzo.',
+  );
+  await expect.poll(() => description.evaluate((area: HTMLTextAreaElement) => area.value.length)).toBe(16000);
+  await expect(form.locator('ion-textarea .counter')).toHaveText('16.000 / 16.000');
+  await snapSettled(page, 'new-question-paste-cut');
+});

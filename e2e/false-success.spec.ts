@@ -1,7 +1,7 @@
 import { APIRequestContext, expect, Locator, Page, test } from '@playwright/test';
 import { choose, newPayment, openNewPayment } from './new-payment-steps';
 import { openFromMenu, slideTrustedPerson } from './gestures';
-import { failNext, field, received, resetServer, signInHome } from './support';
+import { answerAlert, failNext, field, received, resetServer, signInHome } from './support';
 
 // What the app says when the server answers 200 with a PHP warning instead of JSON.
 const FAILURE = 'El servidor respondió con un error';
@@ -217,7 +217,10 @@ const cases: WriteCase[] = [
       await page.locator('page-vote-list ion-card').filter({ hasText: 'Horario del SUM los domingos' }).getByRole('button', { name: 'Ver' }).click();
       await expect(page.locator('page-vote ion-card.option').first()).toBeVisible();
     },
-    send: (page) => page.locator('page-vote').getByRole('button', { name: 'Votar' }).first().click(),
+    async send(page) {
+      await page.locator('page-vote').getByRole('button', { name: 'Votar' }).first().click();
+      await answerAlert(page, '«Sí, hasta las 23 h»', 'Votar');
+    },
     success: 'Su voto fue registrado.',
     sent: [],
     kept: (page) => expect(page.locator('page-vote').getByRole('button', { name: 'Votar' }).first()).toBeEnabled(),

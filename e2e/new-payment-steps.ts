@@ -37,14 +37,18 @@ export async function paymentKey(request: APIRequestContext): Promise<string> {
   return key;
 }
 
-/** The payer's address typed into the card form. */
-export const CARD_EMAIL = 'ana.pagos@example.com';
+/** The payer's e-mail the card tests type. */
+export const EMAIL = 'ana.pagos@example.com';
 
-/** Fills the card form with a test card of the stand-in payment script. */
-export async function fillCard(page: Page, number: string): Promise<void> {
-  const form = page.locator('page-mercado-pago-modal');
+export function cardForm(page: Page): Locator {
+  return page.locator('page-mercado-pago-modal');
+}
+
+/** Fills the card form as a person types it: the number key by key, so its method is looked up. */
+export async function fillCard(page: Page, number: string, email = EMAIL): Promise<void> {
+  const form = cardForm(page);
   const input = (name: string) => form.locator(`[data-checkout="${name}"] input`);
-  await form.locator('#email input').fill(CARD_EMAIL);
+  await form.locator('#email input').fill(email);
   await input('cardNumber').pressSequentially(number);
   await input('securityCode').fill('123');
   await input('cardExpirationMonth').fill('11');
@@ -54,4 +58,13 @@ export async function fillCard(page: Page, number: string): Promise<void> {
   await expect(form.locator('#docType option')).not.toHaveCount(0);
   await form.locator('#docType').selectOption('DNI');
   await input('docNumber').fill('30123456');
+}
+
+/** From the summary of a card payment of the second statement, into the filled card form. */
+export async function cardFormFilled(page: Page, card: string, amount = '3'): Promise<void> {
+  await openNewPayment(page);
+  await choose(page, [1], amount, 'Tarjeta (Mercado Pago)');
+  await newPayment(page).getByRole('button', { name: 'Siguiente' }).click();
+  await newPayment(page).getByRole('button', { name: 'Realizar pago' }).click();
+  await fillCard(page, card);
 }

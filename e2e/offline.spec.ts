@@ -1,5 +1,7 @@
 import { expect, Page, test } from '@playwright/test';
-import { ACCOUNTS, received, resetServer, signInHome } from './support';
+import { openFromMenu } from './gestures';
+import { snapSettled } from './settle';
+import { ACCOUNTS, failNext, received, resetServer, signInHome } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -51,4 +53,44 @@ test('a screen whose code could not be fetched opens on the next tap once the co
   await tapMenuEntry(page, 'Circulares');
   await expect(page.locator('page-circular-list ion-title')).toHaveText('Circulares');
   await expect(page.locator('page-circular-list ion-card').first()).toBeVisible();
+});
+
+/** Holds the next reply of an operation until `release` is called; the request reaches the server only then. */
+async function holdNext(page: Page, op: string): Promise<() => Promise<void>> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/api/${op}`, async (route) => {
+    await held;
+    await route.continue();
+  }, { times: 1 });
+  return async () => {
+    const answered = page.waitForResponse(`**/api/${op}`);
+    release();
+    await answered;
+  };
+}
+
+test('leaving a page under its loading indicator takes the indicator away, and its late reply changes nothing', async ({ page, request }) => {
+  // The phone's back button goes through the same router step as the browser's, which a browser test can press.
+  await signInHome(page);
+  await page.evaluate(() => {
+    const shown: string[] = ((window as unknown as { shownToasts: string[] }).shownToasts = []);
+    document.addEventListener('ionToastWillPresent', (event) => shown.push(String((event.target as HTMLIonToastElement).message)));
+  });
+  await failNext(request, 'getVotes', 'status500');
+  const release = await holdNext(page, 'getVotes');
+  await openFromMenu(page, 'Votaciones');
+  const loading = page.locator('ion-loading:not(.overlay-hidden)');
+  await expect(loading).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('page-vote-list')).toHaveCount(0);
+  await expect(page.locator('page-timeline')).toBeVisible();
+  await expect(loading).toHaveCount(0);
+  await snapSettled(page, 'left-under-indicator');
+
+  // The failure arrives after the page is gone: no word about it on the home screen.
+  await release();
+  await openFromMenu(page, 'Votaciones');
+  await expect(page.locator('page-vote-list ion-card').first()).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { shownToasts: string[] }).shownToasts)).toEqual([]);
 });

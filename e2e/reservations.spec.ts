@@ -343,4 +343,33 @@ test.describe('booking a space', () => {
       ['turno_id', '11'],
     ]);
   });
+  test("today's turns that are already over are not offered; once none is left the day says so", async ({ page, request }) => {
+    const today = monthDay(now.getDate());
+    // The device says 17:38: of the terrace's 12:00-16:00 and 20:00-23:59 only the second is still ahead.
+    await page.clock.setFixedTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 17, 38));
+    await signInHome(page);
+    await openFromMenu(page, 'Reservas', 'Espacios');
+    await openCalendar(page, request, 1);
+    await dayButton(page, today).click();
+    await overlay(page).locator('ion-select').click();
+    await expect(page.locator('ion-popover ion-radio')).toHaveText(['20:00 - 23:59']);
+    await snapSettled(page, 'select-reservation-turn-today');
+    await page.locator('ion-popover ion-radio').first().click();
+    await overlay(page).locator('.choose ion-button').click();
+    await expect(page.locator('ion-alert:not(.overlay-hidden)')).toContainText('Reserva registrada.');
+    const [booking] = await received(request, 'newReservation');
+    // The chosen turn goes as its start; the day's first turn id as the server gave it.
+    expect(field(booking, 'hora')).toBe('20:00');
+    expect(field(booking, 'turno_id')).toBe('21');
+    await page.locator('ion-alert:not(.overlay-hidden)').getByRole('button', { name: 'Aceptar' }).click();
+    await page.goBack();
+    await expect(page.locator('page-reservation')).toBeVisible();
+
+    // Late at night nothing of today is left: the calendar says so and opens no overlay.
+    await page.clock.setFixedTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 30));
+    await openCalendar(page, request, 0);
+    await dayButton(page, today).click();
+    await expect(page.locator('ion-alert:not(.overlay-hidden)')).toContainText('No quedan turnos libres para este día.');
+    await expect(overlay(page)).toHaveCount(0);
+  });
 });

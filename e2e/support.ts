@@ -61,3 +61,11 @@ export async function signInHome(page: Page): Promise<void> {
 export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screens/${name}.png`, fullPage: true });
 }
+
+/** Answers the alert on screen with one of its buttons, once it shows the question asked. */
+export async function answerAlert(page: Page, question: string | RegExp, button: string): Promise<void> {
+  const alert = page.locator('ion-alert:not(.overlay-hidden)');
+  await expect(alert).toContainText(question);
+  await alert.getByRole('button', { name: button, exact: true }).click();
+  await expect(alert).toHaveCount(0);
+}

@@ -93,3 +93,20 @@ test('amounts that are not sensible are refused with a word that says what to ty
   }
   expect(await received(request, 'finishPayment')).toEqual([]);
 });
+
+test('a receipt over the server\'s size limit is told as too large, not as a server fault, and nothing is closed', async ({ page, request }) => {
+  await openNewPayment(page);
+  const screen = newPayment(page);
+  await choose(page, [0], '84350', 'Transferencia (con comprobante)');
+  await screen.getByRole('button', { name: 'Siguiente' }).click();
+  // One byte over the demo server's 10 MB limit, which answers 413.
+  await chooseReceipt(page, { name: 'foto enorme.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(10 * 1024 * 1024 + 1, 1) });
+  await screen.getByRole('button', { name: 'Siguiente' }).click();
+  await screen.locator('.summary').getByRole('button', { name: 'Realizar pago' }).click();
+  const toast = page.locator('ion-toast:not(.overlay-hidden)');
+  await expect(toast).toContainText('No se pudo registrar el pago. El archivo es demasiado grande para enviarlo. Elija uno más liviano o redúzcalo.');
+  await expect(toast).not.toContainText('Intente nuevamente');
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+  await expect(screen.locator('.summary')).toBeVisible();
+  expect(await received(request, 'finishPayment')).toEqual([]);
+});

@@ -1,7 +1,7 @@
 import { expect, Locator, Page, test } from '@playwright/test';
 import { opensInTab } from './downloads';
 import { snapSettled } from './settle';
-import { ACCOUNTS, failNext, received, resetServer, signIn, signInHome } from './support';
+import { ACCOUNTS, answerAlert, failNext, received, resetServer, signIn, signInHome } from './support';
 
 async function openVotes(page: Page): Promise<Locator> {
   await page.locator('page-timeline').getByRole('button', { name: 'Menú' }).click();
@@ -19,6 +19,12 @@ async function openVote(page: Page, list: Locator, title: string): Promise<Locat
   await expect(screen).toBeVisible();
   await expect(screen.locator('ion-title')).toHaveText(title);
   return screen;
+}
+
+/** Taps "Votar" on an option and accepts the question that names it. */
+async function castVote(page: Page, option: Locator, title: string): Promise<void> {
+  await option.getByRole('button', { name: 'Votar' }).click();
+  await answerAlert(page, `¿Confirma su voto por «${title}»? Una vez emitido no se puede cambiar.`, 'Votar');
 }
 
 const sentFields = async (request: Parameters<typeof received>[0], op: string) => (await received(request, op)).map((entry) => entry.fields);
@@ -54,7 +60,13 @@ test('from the menu: the list, a vote with its documents, voting once, then the 
 
   await opensInTab(page, () => vote.locator('.documents ion-button').nth(1).click(), '/files/votacion-presupuesto-pintura-b.pdf');
 
-  await vote.locator('ion-card.option').nth(1).getByRole('button', { name: 'Votar' }).click();
+  // "Cancelar" sends nothing and leaves every option to choose.
+  await vote.locator('ion-card.option').nth(0).getByRole('button', { name: 'Votar' }).click();
+  await snapSettled(page, 'vote-confirm');
+  await answerAlert(page, '¿Confirma su voto por «Presupuesto A: Pinturerías del Centro, pintura acrílica y andamios incluidos»?', 'Cancelar');
+  expect(await sentFields(request, 'selectVoteOption')).toEqual([]);
+  await expect(vote.getByRole('button', { name: 'Votar' })).toHaveCount(3);
+  await castVote(page, vote.locator('ion-card.option').nth(1), 'Presupuesto B: Fachadas Porteñas');
   await expect(page.locator('ion-toast:not(.overlay-hidden)')).toContainText('Su voto fue registrado.');
   const results = vote.locator('ion-card.results');
   await expect(results.locator('ion-card-title')).toHaveText('Total de votaciones: 8');
@@ -85,7 +97,7 @@ test('past its closing day the server refuses the vote and the user is told why;
   let vote = await openVote(page, list, 'Instalación de cámaras en cocheras');
   // The phone's clock decides nothing: the server does.
   await expect(vote.getByRole('button', { name: 'Votar' })).toHaveCount(2);
-  await vote.getByRole('button', { name: 'Votar' }).first().click();
+  await castVote(page, vote.locator('ion-card.option').first(), 'Instalar cuatro cámaras');
   await expect(page.locator('ion-toast:not(.overlay-hidden)')).toContainText('La votación está cerrada');
   await expect(page.locator('ion-toast:not(.overlay-hidden)')).not.toContainText('Su voto fue registrado.');
   await expect(vote.getByRole('button', { name: 'Votar' }).first()).toBeEnabled();
@@ -96,11 +108,11 @@ test('past its closing day the server refuses the vote and the user is told why;
 
   vote = await openVote(page, list, 'Horario del SUM los domingos');
   await failNext(request, 'selectVoteOption', 'status500');
-  await vote.getByRole('button', { name: 'Votar' }).first().click();
+  await castVote(page, vote.locator('ion-card.option').first(), 'Sí, hasta las 23 h');
   await expect(page.locator('ion-toast:not(.overlay-hidden)').last()).toContainText('El servidor no pudo atender el pedido');
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
   await expect(vote.getByRole('button', { name: 'Votar' }).first()).toBeEnabled();
-  await vote.getByRole('button', { name: 'Votar' }).first().click();
+  await castVote(page, vote.locator('ion-card.option').first(), 'Sí, hasta las 23 h');
   await expect(vote.locator('ion-card.results ion-card-title')).toHaveText('Total de votaciones: 7');
   expect((await sentFields(request, 'selectVoteOption')).length).toBe(3);
 });
@@ -112,7 +124,7 @@ test('after "Votar" the detail is asked again by the list row id, not the propos
   const list = await openVotes(page);
   const vote = await openVote(page, list, 'Renovación de ascensores');
   await expect(vote.locator('ion-card.option .option-title')).toHaveText(['Renovar este año', 'Renovar el año próximo', '2028']);
-  await vote.locator('ion-card.option').nth(2).getByRole('button', { name: 'Votar' }).click();
+  await castVote(page, vote.locator('ion-card.option').nth(2), '2028');
   await expect(vote.locator('ion-card.results ion-card-title')).toHaveText('Total de votaciones: 4');
   await expect(vote.locator('td.option-name')).toHaveText(['Renovar este año', 'Renovar el año próximo', '2028']);
   expect(await sentFields(request, 'selectVoteOption')).toEqual([[['voteId', '9061'], ['optionId', '613'], ['unityId', '205'], ['userId', '12']]]);

@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// node server/main.mjs [--port 8100] [--host 127.0.0.1] [--app www] [--test] [--rows N] [--log]
+// node server/main.mjs [--port 8100] [--host 127.0.0.1] [--app dist/demo] [--app-url URL] [--test] [--rows N] [--log]
 import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,13 +14,15 @@ const { values } = parseArgs({
     port: { type: 'string' },
     host: { type: 'string', default: '127.0.0.1' },
     app: { type: 'string' },
+    // Where another program serves the app (npm run dev: ng serve), for the banner to name it.
+    'app-url': { type: 'string' },
     test: { type: 'boolean', default: false },
     rows: { type: 'string' },
     log: { type: 'boolean', default: false },
   },
 });
 
-const port = Number(values.port ?? process.env.PORT ?? 8100);
+const port = Number(values.port || process.env.PORT || 8100);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`Puerto inválido: ${values.port ?? process.env.PORT}`);
   process.exit(1);
@@ -49,18 +51,27 @@ try {
 }
 
 const { port: actual } = server.server.address();
+
+// The production build (www/) talks to the administration's server, so only the demo build
+// signs in against this one.
+function appLine() {
+  if (appDir) return `App en http://${values.host}:${actual}/ (servida desde ${appDir})`;
+  if (values['app-url']) return `App en ${values['app-url']} (ng serve, recarga con cada cambio)`;
+  return 'Sin app: compile la de demostración (npx ng build -c demo) y sírvala con --app dist/demo.';
+}
 const accounts = JSON.parse(readFileSync(join(HERE, 'fixtures', 'accounts.json'), 'utf8'));
 const lines = [
   `Servidor de demostración de Quintalo en http://${values.host}:${actual}/`,
-  appDir ? `App servida desde ${appDir}` : 'Sin app (use --app www para servirla).',
+  appLine(),
   values.test ? 'Modo de prueba: /__test/requests, /__test/state, /__test/reset, /__test/fail, /__test/rows' : '',
   rows ? `Con ${rows} filas más por lista y unidad.` : '',
   '',
   'Cuentas de demostración (usuario / contraseña):',
   ...accounts.map((a) => `  ${a.username} / ${a.password}  -  ${a.summary}`),
   '',
-  'Tarjetas de prueba: 4509 9535 6623 3704 (aprobada), 5031 7557 3453 0604 (aprobada, 201),',
-  '  4000 0000 0000 0002 (rechazada). Cualquier vencimiento futuro y código de 3 dígitos.',
+  'Tarjetas de prueba (server/README.md): 4509 9535 6623 3704 (aprobada), 4509 9535 6623 0050 (rechazada,',
+  '  fondos insuficientes), 4509 9535 6623 0068 (en proceso), 5031 7557 3453 0604 (aprobada, Mastercard),',
+  '  4000 0000 0000 0002 (número no válido). Cualquier vencimiento futuro y código de 3 dígitos.',
 ];
 console.log(lines.filter((l, i) => l !== '' || i > 3).join('\n'));
 

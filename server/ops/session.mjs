@@ -43,9 +43,9 @@ function forgotPassword({ state, fields, now }) {
       to: account.user.email,
       subject: 'Recuperación de contraseña',
       text:
-        `Hola ${account.user.first_name}:\n\nRecibimos un pedido para restablecer la contraseña de tu cuenta de Quintalo. ` +
-        'Para elegir una nueva, ingresá el código 482913 en la administración o respondé este correo.\n\n' +
-        'Si no lo pediste, ignorá este mensaje.\n\nAdministración',
+        `Hola ${account.user.first_name}:\n\nRecibimos un pedido para restablecer la contraseña de su cuenta de Quintalo. ` +
+        'Para elegir una nueva, informe el código 482913 en la administración o responda este correo.\n\n' +
+        'Si no lo pidió, ignore este mensaje.\n\nAdministración',
       at: now().toISOString(),
     });
   }

@@ -36,8 +36,6 @@ export interface AppEvents {
   'questions:created': [];
   /** A charged card payment: the reply of `doPay` and the indicator over the form. */
   'mp:created': [reply: ServerResponse, loading: Dismissible | null];
-  /** A card request got no answer: the charge may have gone through. */
-  'mp:unanswered': [];
   /** Makes the side menu select an entry by its display text. */
   'sideMenu:optionSelect': [selection: MenuSelection];
 }
@@ -48,5 +46,4 @@ export const SESSION_CHANGED = 'session:changed' satisfies AppTopic;
 export const BUILDINGS_LOADED = 'buildings:loaded' satisfies AppTopic;
 export const QUESTION_CREATED = 'questions:created' satisfies AppTopic;
 export const MP_CREATED = 'mp:created' satisfies AppTopic;
-export const MP_UNANSWERED = 'mp:unanswered' satisfies AppTopic;
 export const OPTION_SELECT_TOPIC = 'sideMenu:optionSelect' satisfies AppTopic;

@@ -1,9 +1,12 @@
 import { inject, Injectable } from '@angular/core';
+import { NavigationCancel, NavigationEnd, NavigationError, NavigationStart, Router } from '@angular/router';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
-import { isServerError } from './server-error';
+import { isRefusal, isServerError } from './server-error';
 
 /** Spanish words for a failed server call, by its cause. */
 export function failureMessage(error: unknown): string {
+  // The server's own words when it said no and gave a reason.
+  if (isRefusal(error)) return error.reason ?? 'El servidor no aceptó el pedido.';
   if (isServerError(error)) {
     switch (error.failure) {
       case 'transport':
@@ -16,6 +19,10 @@ export function failureMessage(error: unknown): string {
         return 'Elija primero un elemento de la lista.';
       case 'changed':
         return 'Cambió la unidad o la cuenta: los datos pedidos antes no se muestran.';
+      case 'status':
+        // The server refused the size: sending the same file again cannot help.
+        if (error.status === 413) return 'El archivo es demasiado grande para enviarlo. Elija uno más liviano o redúzcalo.';
+        return 'El servidor no pudo atender el pedido. Intente nuevamente.';
       default:
         return 'El servidor no pudo atender el pedido. Intente nuevamente.';
     }
@@ -28,6 +35,9 @@ export const LOADING_DELAY_MS = 200;
 
 const ignore = (): void => undefined;
 
+/** The outcome of work whose page was left: it never arrives, so nothing of that page runs on. */
+const dropped = <T>(): Promise<T> => new Promise<T>(ignore);
+
 /** The one way pages show loading, toasts and alerts. */
 @Injectable({ providedIn: 'root' })
 export class Feedback {
@@ -39,6 +49,22 @@ export class Feedback {
    * to screen readers (drops `aria-hidden`) only when the one that closes is the only one shown.
    */
   private lastGone: Promise<unknown> = Promise.resolve();
+  /** How to end each work under an indicator when its page is left. */
+  private readonly running = new Set<() => void>();
+  /** The works running when the current navigation started: they belong to the page it leaves. */
+  private leaving = new Set<() => void>();
+
+  constructor() {
+    // A page left by the back button or gesture takes its indicator and its late reply with it.
+    inject(Router).events.subscribe((event) => {
+      if (event instanceof NavigationStart) for (const leave of this.running) this.leaving.add(leave);
+      if (event instanceof NavigationCancel || event instanceof NavigationError) this.leaving.clear();
+      if (!(event instanceof NavigationEnd)) return;
+      const left = [...this.leaving];
+      this.leaving.clear();
+      for (const leave of left) leave();
+    });
+  }
 
   /** A loading indicator, already on screen when the promise resolves (for forms it must cover). */
   async loading(message = 'Cargando...'): Promise<HTMLIonLoadingElement> {
@@ -61,6 +87,7 @@ export class Feedback {
    * Runs the work at once, under a loading indicator that shows only if the work is still running
    * after a short while and goes away on every outcome, whatever stage it had reached (not yet
    * created, created, presenting, on screen). The result does not wait for its leave animation.
+   * When the page that started it is left first, the indicator goes and the result never arrives.
    */
   async whileLoading<T>(work: () => Promise<T>, message = 'Cargando...'): Promise<T> {
     let done = false;
@@ -78,14 +105,31 @@ export class Feedback {
       // An indicator that could not be drawn must not hide the work's own outcome.
       shown.catch(ignore);
     }, LOADING_DELAY_MS);
-    try {
-      return await work();
-    } finally {
+    const end = (): void => {
+      if (done) return;
       done = true;
       clearTimeout(timer);
       // Ionic waits for a presentation under way before it dismisses.
       shown?.then((loading) => loading?.dismiss()).catch(ignore);
+    };
+    let left = false;
+    const leave = (): void => {
+      left = true;
+      end();
+    };
+    this.running.add(leave);
+    let outcome: T;
+    try {
+      outcome = await work();
+    } catch (error) {
+      if (left) return dropped<T>();
+      throw error;
+    } finally {
+      this.running.delete(leave);
+      this.leaving.delete(leave);
+      end();
     }
+    return left ? dropped<T>() : outcome;
   }
 
   async toast(message: string, color: 'dark' | 'danger' | 'success' = 'dark'): Promise<void> {

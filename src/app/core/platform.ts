@@ -23,3 +23,8 @@ export class PlatformInfo {
     return this.name() === name;
   }
 }
+
+/** The device knows it has no connection: a request sent now would not leave it. */
+export function deviceOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}

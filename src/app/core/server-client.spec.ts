@@ -2,7 +2,8 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { API, serverProviders } from '../../testing/server-testbed';
 import { isErrorBody, readReply, ReplyKind, ServerClient } from './server-client';
-import { ServerError } from './server-error';
+import { failureMessage } from './feedback';
+import { ServerError, ServerRefusal } from './server-error';
 
 describe('ServerClient', () => {
   let client: ServerClient;
@@ -122,7 +123,7 @@ describe('ServerClient', () => {
       { kind: 'ignored', body: '0', expected: undefined },
       { kind: 'ignored', body: 'null', expected: undefined },
       { kind: 'ignored', body: '"ok"', expected: undefined },
-      { kind: 'ignored', body: '{"status":false}', expected: undefined },
+      { kind: 'ignored', body: '{"status":true}', expected: undefined },
       { kind: 'ignored', body: 'OK', expected: undefined },
     ];
 
@@ -153,6 +154,32 @@ describe('ServerClient', () => {
       },
     );
 
+    // A body that says no is a refusal for every operation; any other body of an unused reply is done.
+    const refusals = [
+      { body: '{"status":false,"message":"x"}', reason: 'x' },
+      { body: '{"status":"false","mensaje":"No se encontró la unidad"}', reason: 'No se encontró la unidad' },
+      { body: ' {"status":0,"message":"  ","error":"Edificio desconocido"}', reason: 'Edificio desconocido' },
+      { body: '{"status":"false"}', reason: null },
+    ];
+    it.each(refusals.flatMap((refusal) => kinds.map((kind) => ({ ...refusal, kind }))))('$body with status 200 fails a $kind reply as refused', ({ body, kind, reason }) => {
+      let thrown: unknown;
+      try {
+        readReply(kind, 200, body);
+      } catch (error) {
+        thrown = error;
+      }
+      expect(thrown).toBeInstanceOf(ServerRefusal);
+      expect(thrown).toMatchObject({ failure: 'server', reason, status: 200 });
+      expect(failureMessage(thrown)).toBe(reason ?? 'El servidor no aceptó el pedido.');
+    });
+
+    it.each(['', '  ', 'true', '[]', '{"status":true}', '{"status":"ok"}', '{"status":null}', '"false"', 'false'])(
+      'an unused reply %j is a success',
+      (body) => {
+        expect(readReply('ignored', 200, body)).toBeUndefined();
+      },
+    );
+
     it.each([
       ['a reply that quotes a warning inside JSON', '{"message":"Warning: el turno vence mañana"}'],
       ['a text that mentions a notice', 'Reserva registrada. Notice: traiga su llave.'],
@@ -177,9 +204,11 @@ describe('ServerClient', () => {
       expect(reply).toEqual({ status: true });
     });
 
-    it('reads a reply the facility already parsed', async () => {
-      native.post.mockResolvedValue({ status: 200, data: { status: false } });
-      await expect(client.nativePost('login', [], 'object')).resolves.toEqual({ status: false });
+    it('reads a reply the facility already parsed, a refusal too', async () => {
+      native.post.mockResolvedValue({ status: 200, data: { status: true, user: { id: 5 } } });
+      await expect(client.nativePost('login', [], 'object')).resolves.toEqual({ status: true, user: { id: 5 } });
+      native.post.mockResolvedValue({ status: 200, data: { status: false, message: 'Pago no registrado' } });
+      await expect(client.nativePost('finishPayment', [], 'ignored')).rejects.toMatchObject({ failure: 'server', reason: 'Pago no registrado' });
     });
 
     it.each([

@@ -3,7 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { firstValueFrom, Observable, timeout, TimeoutError } from 'rxjs';
 import { NativeHttp } from './native-http';
 import { SERVER_CONFIG } from './server-config';
-import { ServerError } from './server-error';
+import { ServerError, ServerRefusal } from './server-error';
 import { ServerResponse } from './server-response';
 
 /** A field value as a service hands it; absent values are written as the empty text. */
@@ -32,7 +32,7 @@ export interface ReplyReaders {
   text: string;
   /** Status and body text, unread. */
   response: ServerResponse;
-  /** Not used: an empty body or any JSON value is a success. */
+  /** Not used: an empty body or any JSON value but a refusal is a success. */
   ignored: void;
 }
 export type ReplyKind = keyof ReplyReaders;
@@ -60,17 +60,38 @@ export function isErrorBody(body: string): boolean {
   return MARKUP_PAGE.test(body) || PHP_ERROR_TEXT.test(body) || PHP_ERROR_MARK.test(body);
 }
 
+// The shapes of `status` with which a reply object says no (the sign-in reply's way to refuse).
+const REFUSED_STATUS: readonly unknown[] = [false, 'false', 0];
+const REASON_MEMBERS = ['message', 'mensaje', 'error'] as const;
+
+/** The refusal a body states (a JSON object whose `status` is false), or null for any other body. */
+export function statedRefusal(body: string, status?: number): ServerRefusal | null {
+  if (!body.trimStart().startsWith('{')) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(body);
+  } catch {
+    return null;
+  }
+  if (!isObject(value) || !REFUSED_STATUS.includes(value['status'])) return null;
+  const reason = REASON_MEMBERS.map((name) => value[name]).find((text) => typeof text === 'string' && text.trim() !== '');
+  return new ServerRefusal(typeof reason === 'string' ? reason.trim() : null, status);
+}
+
 /**
  * Reads a reply body by its kind. One rule for every operation: an error page or PHP error
- * text is a failure (`ServerError('server')`) even with a success status; a reply that is
+ * text is a failure (`ServerError('server')`) even with a success status, and so is a JSON
+ * object whose `status` is false (`ServerRefusal`, with the server's reason); a reply that is
  * read must decode (`ServerError('decode')`); a reply that is not used accepts any other body.
  */
 export function readReply<K extends ReplyKind>(kind: K, status: number, body: string): ReplyReaders[K] {
   if (isErrorBody(body)) throw new ServerError('server', 'El servidor respondió con un error.', status);
+  const refusal = statedRefusal(body, status);
+  if (refusal) throw refusal;
   const read = (): unknown => {
     switch (kind) {
       case 'ignored':
-        // Nothing of it is read: empty, any JSON value or a plain "OK" all mean done.
+        // Nothing else of it is read: empty, any other JSON value or a plain "OK" all mean done.
         return undefined;
       case 'text':
         return body;

@@ -6,7 +6,7 @@ export type ServerFailure =
   | 'status'
   /** A body that should be JSON and is not. */
   | 'decode'
-  /** A body that is an error page or a PHP error text, whatever the status. */
+  /** A body that is an error page or a PHP error text, whatever the status; or a refusal the reply states (`ServerRefusal`). */
   | 'server'
   /** The call needs the current unit or the signed-in user and none is set: nothing was sent. */
   | 'unset'
@@ -30,4 +30,23 @@ export class ServerError extends Error {
 
 export function isServerError(value: unknown): value is ServerError {
   return value instanceof ServerError;
+}
+
+/**
+ * The server answered and said no: a success status whose JSON object has `status` false
+ * ("false", 0). Unlike an error page, this is the service's own word that nothing was done.
+ */
+export class ServerRefusal extends ServerError {
+  constructor(
+    /** The reply's `message` / `mensaje` / `error`, when it gives one; shown to the user as sent. */
+    readonly reason: string | null,
+    status?: number,
+  ) {
+    super('server', reason ?? 'El servidor no aceptó el pedido.', status);
+    this.name = 'ServerRefusal';
+  }
+}
+
+export function isRefusal(value: unknown): value is ServerRefusal {
+  return value instanceof ServerRefusal;
 }

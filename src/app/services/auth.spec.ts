@@ -93,10 +93,12 @@ describe('AuthProvider', () => {
       expect(record?.publishableKey).toBeNull();
     });
 
-    it.each([false, 'ok', 1, 'true'])('with status %o completes with false and changes nothing', async (status) => {
+    it.each([false, 'ok', 1, 'true'])('with status %o is refused and changes nothing', async (status) => {
       const done = auth.login('ana', 'mala');
       answerLogin({ status, user, buildings: [unitA] });
-      await expect(done).resolves.toBe(false);
+      // A false status is the reply's own refusal; any other but true lets no one in.
+      if (status === false) await expect(done).rejects.toMatchObject({ failure: 'server', reason: null });
+      else await expect(done).resolves.toBe(false);
       await settle();
       expect(auth.user).toBeNull();
       expect(published).toEqual([]);

@@ -6,8 +6,11 @@ import { API, serverProviders } from '../../testing/server-testbed';
 import { feedbackFake, FeedbackFake } from '../../testing/page-helpers';
 import { settle } from '../../testing/settle';
 import { AuthProvider } from './auth';
-import { MP_CREATED, MP_UNANSWERED } from '../core/app-events';
-import { MercadoPagoProvider } from './mercado-pago';
+import { Preferences } from '@capacitor/preferences';
+import { MP_CREATED } from '../core/app-events';
+import { MercadoPagoProvider, mayHaveCharged } from './mercado-pago';
+import { OpenCharges } from './open-charge';
+import { ServerError, ServerRefusal } from '../core/server-error';
 
 const KEY = 'TEST-pk-123';
 const CARD = '4509 9535 6623 3704';
@@ -23,7 +26,7 @@ describe('MercadoPagoProvider', () => {
     createToken: ReturnType<typeof vi.fn>;
   };
   let native: { post: ReturnType<typeof vi.fn> };
-  let auth: { publishableKey: string | null; currentBuilding: { id: number; edificio_id: number } | null; buildingId: () => number };
+  let auth: { publishableKey: string | null; currentBuilding: { id: number; edificio_id: number } | null; buildingId: () => number; sessionKey: () => string };
   let feedback: FeedbackFake;
   let alert: ReturnType<typeof vi.spyOn>;
   let published: unknown[][];
@@ -41,7 +44,8 @@ describe('MercadoPagoProvider', () => {
     return sdk.createToken.mock.calls.at(-1)![1] as TokenHandler;
   }
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    await Preferences.clear();
     sdk = {
       available: vi.fn(() => true),
       setPublishableKey: vi.fn(),
@@ -55,6 +59,9 @@ describe('MercadoPagoProvider', () => {
       currentBuilding: { id: 101, edificio_id: 1 },
       buildingId() {
         return this.currentBuilding!.edificio_id;
+      },
+      sessionKey() {
+        return `11|${this.currentBuilding!.edificio_id}/${this.currentBuilding!.id}`;
       },
     };
     feedback = feedbackFake();
@@ -175,7 +182,7 @@ describe('MercadoPagoProvider', () => {
   describe('paying', () => {
     function startPayment(provider: MercadoPagoProvider, loading = indicator()) {
       provider.setEmail(EMAIL);
-      provider.setData({ amount: 12.5 });
+      provider.setData({ amount: 12.5, expenses: [{ id: 9, titulo: 'Expensas Marzo 2025' }] });
       provider.paymentMethodId = 'visa';
       expect(provider.doPay(document.createElement('form'), loading)).toBe(false);
       return loading;
@@ -222,10 +229,11 @@ describe('MercadoPagoProvider', () => {
     });
 
     it.each([
-      [400, { cause: [{ code: 'E301' }] }],
+      [400, { cause: [{ code: 'E999' }] }],
+      [400, { cause: 'E301' }],
       [500, {}],
       [200, {}],
-    ])('refused with %i: the alert, the indicator gone, nothing sent', async (status, response) => {
+    ])('refused with %i naming no field: the alert, the indicator gone, nothing sent', async (status, response) => {
       const provider = create();
       const loading = startPayment(provider);
       tokenHandler()(status, response);
@@ -247,25 +255,118 @@ describe('MercadoPagoProvider', () => {
       expect(native.post).not.toHaveBeenCalled();
     });
 
+    it('refused naming fields: says which under each field, no alert, and clears it on the next token', async () => {
+      const provider = create();
+      startPayment(provider);
+      tokenHandler()(400, { cause: [{ code: 'E301', description: 'x' }, { code: 224 }, { code: '205' }] });
+      await settle();
+      expect(provider.fieldErrors).toEqual({ cardNumber: 'El número de tarjeta no es válido. Revíselo.', securityCode: 'Ingrese el código de seguridad.' });
+      expect(alert).not.toHaveBeenCalled();
+      startPayment(provider);
+      tokenHandler()(200, { id: TOKEN });
+      await settle();
+      expect(provider.fieldErrors).toEqual({});
+    });
+
+    const charges = () => TestBed.inject(OpenCharges);
+
+    it('keeps a record of the charge from before doPay leaves until the answer says charged', async () => {
+      let answer!: (reply: unknown) => void;
+      native.post.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      const provider = create();
+      startPayment(provider);
+      tokenHandler()(200, { id: TOKEN });
+      await vi.waitFor(() => expect(native.post).toHaveBeenCalled());
+      const sent = await charges().current();
+      expect(sent).toMatchObject({ key: '11|1/101', amount: 12.5, expenses: [{ id: 9, titulo: 'Expensas Marzo 2025' }], mpID: null });
+      // Written to the device, so a reload still knows it.
+      expect(JSON.parse((await Preferences.get({ key: 'openCharge:11|1/101' })).value!)).toMatchObject({ amount: 12.5, mpID: null });
+      answer({ status: 200, data: '{"id":"MP-1001","status":"approved"}' });
+      await settle();
+      expect(await charges().current()).toMatchObject({ at: sent!.at, mpID: 'MP-1001', outcome: 'approved' });
+      expect(published).toHaveLength(1);
+    });
+
+    // A charge may have gone through on every failure after the request may have reached the server.
     it.each([
-      ['the server refuses it', { status: 400, data: '{"id":null,"status":"rejected"}' }, /^El pago con tarjeta no pudo realizarse/, false],
-      // No answer: the charge may have gone through, and the payer is told to check first.
-      ['the connection fails', new Error('offline'), /es posible que el cobro se haya realizado. Revise Mis Pagos/, true],
-    ])('when %s: indicator gone, a message, no "mp:created"', async (_case, outcome, message, unanswered) => {
-      if (outcome instanceof Error) native.post.mockRejectedValue(outcome);
-      else native.post.mockResolvedValue(outcome);
-      const announced: unknown[] = [];
-      TestBed.inject(EventBus).subscribe(MP_UNANSWERED, () => announced.push(true));
+      ['no answer (connection lost)', () => native.post.mockRejectedValue(new Error('offline')), true],
+      ['no answer in time', () => native.post.mockReturnValue(new Promise(() => undefined)), true],
+      ['a 504 gateway page', () => native.post.mockResolvedValue({ status: 504, data: '<html><body>Gateway Timeout</body></html>' }), true],
+      ['a 500', () => native.post.mockResolvedValue({ status: 500, data: '' }), true],
+      ['an error page with status 200', () => native.post.mockResolvedValue({ status: 200, data: '<br />\n<b>Fatal error</b>: x' }), true],
+      ['a 400 the server gives before charging', () => native.post.mockResolvedValue({ status: 400, data: '{"id":null,"status":"rejected"}' }), false],
+      ['a refusal the reply states', () => native.post.mockResolvedValue({ status: 200, data: '{"status":false,"message":"Tarjeta inhabilitada"}' }), false],
+    ])('%s: indicator gone, a message, no "mp:created", record kept only if it may have charged', async (_case, arrange, kept) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      arrange();
       const provider = create();
       const loading = startPayment(provider);
       tokenHandler()(200, { id: TOKEN });
-      await settle();
-      await settle();
+      await vi.advanceTimersByTimeAsync(31_000);
       expect(loading.dismiss).toHaveBeenCalled();
-      expect(feedback.toast).toHaveBeenCalledWith(expect.stringMatching(message), 'danger');
+      expect(feedback.toast).toHaveBeenCalledWith(
+        kept ? expect.stringMatching(/es posible que el cobro se haya realizado. Revise Mis Pagos/) : expect.stringMatching(/^El pago con tarjeta no pudo realizarse/),
+        'danger',
+      );
       expect(published).toEqual([]);
-      expect(provider.unanswered).toBe(unanswered);
-      expect(announced).toHaveLength(unanswered ? 1 : 0);
+      expect((await charges().current()) !== null).toBe(kept);
+    });
+
+    it.each([
+      ['rejected by the payment service', '{"id":"MP-7","status":"rejected"}', null],
+      ['a reply naming no payment', 'OK', { mpID: null }],
+      ['a payment in process', '{"id":"MP-8","status":"in_process"}', { mpID: 'MP-8', outcome: 'pending' }],
+    ])('answered 200, %s: announced, and the record follows what the reply says', async (_case, data, record) => {
+      native.post.mockResolvedValue({ status: 200, data });
+      const provider = create();
+      startPayment(provider);
+      tokenHandler()(200, { id: TOKEN });
+      await settle();
+      await settle();
+      expect(published).toHaveLength(1);
+      const open = await charges().current();
+      if (record === null) expect(open).toBeNull();
+      else expect(open).toMatchObject(record);
+    });
+
+    it('sends nothing and keeps no record while the device is offline', async () => {
+      const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+      try {
+        const provider = create();
+        const loading = startPayment(provider);
+        tokenHandler()(200, { id: TOKEN });
+        await settle();
+        expect(native.post).not.toHaveBeenCalled();
+        expect(loading.dismiss).toHaveBeenCalled();
+        expect(feedback.toast).toHaveBeenCalledWith(expect.stringContaining('no se envió ningún cobro'), 'danger');
+        expect(await charges().current()).toBeNull();
+      } finally {
+        online.mockRestore();
+      }
+    });
+
+    it('a payment script that throws on the token request leaves no indicator behind', async () => {
+      sdk.createToken.mockImplementation(() => {
+        throw new TypeError('x is undefined');
+      });
+      const provider = create();
+      const loading = startPayment(provider);
+      expect(loading.dismiss).toHaveBeenCalled();
+      expect(feedback.toast).toHaveBeenCalledWith(expect.stringContaining('servicio de pago con tarjeta'), 'danger');
+      expect(native.post).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      [new ServerError('unset', 'sin unidad'), false],
+      [new ServerRefusal(null, 200), false],
+      [new ServerError('status', '404', 404), false],
+      [new ServerError('status', '502', 502), true],
+      [new ServerError('server', 'página de error', 200), true],
+      [new ServerError('decode', 'x'), true],
+      [new ServerError('transport', 'x'), true],
+      [new Error('x'), true],
+    ])('mayHaveCharged(%s) is %s', (error, charged) => {
+      expect(mayHaveCharged(error)).toBe(charged);
     });
 
     it('writes no key, card number, token or e-mail to the console on any outcome', async () => {

@@ -1,19 +1,26 @@
 import { inject, Injectable } from '@angular/core';
-import { Dismissible, MP_CREATED, MP_UNANSWERED } from '../core/app-events';
+import { Dismissible, MP_CREATED } from '../core/app-events';
 import { CardPaymentMethod, CardSdk, CardTokenResponse } from '../core/card-sdk';
 import { EventBus } from '../core/event-bus';
 import { Feedback, failureMessage } from '../core/feedback';
 import { Logger } from '../core/logger';
 import { FieldSource, ServerClient } from '../core/server-client';
 import { ServerResponse } from '../core/server-response';
-import { isServerError } from '../core/server-error';
+import { deviceOffline } from '../core/platform';
+import { isRefusal, isServerError } from '../core/server-error';
 import { AuthProvider } from './auth';
+import { CardFieldErrors, fieldErrorsOf } from './card-causes';
+import { readCardReply } from './card-reply';
+import { OpenCharges } from './open-charge';
+import { PendingExpense } from './payments';
 
 /** The payment data the card form charges; `amount` is the amount charged. */
 export interface CardPaymentData {
   amount: number | string;
-  /** A charge of this payment got no answer: charging again asks first. */
-  unanswered?: boolean;
+  /** The statements paid, kept with the open charge. */
+  expenses?: readonly PendingExpense[];
+  /** `at` of the open charge the payer already chose to charge again for. */
+  confirmedCharge?: string | null;
 }
 
 /** An input whose value is the text typed (a native input or Ionic's). */
@@ -39,6 +46,7 @@ export class MercadoPagoProvider {
   private readonly sdk = inject(CardSdk);
   private readonly feedback = inject(Feedback);
   private readonly logger = inject(Logger);
+  private readonly charges = inject(OpenCharges);
 
   cardNumberElement: ValueField | null = null;
   paymentMethodId: string | null = null;
@@ -52,8 +60,8 @@ export class MercadoPagoProvider {
   payElement: unknown = null;
   formElement: unknown = null;
   docNumber: unknown = null;
-  /** The last `doPay` got no usable answer: the card may have been charged. */
-  unanswered = false;
+  /** What the last refused token request said of each field; the form shows it under the field. */
+  fieldErrors: CardFieldErrors = {};
 
   constructor() {
     this.initialize();
@@ -123,12 +131,19 @@ export class MercadoPagoProvider {
     if (!this.sdk.available()) {
       this.logger.warn('El servicio de pago con tarjeta no está disponible');
       void loading.dismiss();
-      void this.feedback.toast('No se pudo conectar con el servicio de pago con tarjeta. Revise su conexión e intente nuevamente.', 'danger');
+      void this.feedback.toast(SDK_UNREACHABLE, 'danger');
       return false;
     }
-    // The script may have arrived (or the building's key) after this instance was created.
-    if (!this.mpSet) this.givePublishableKey();
-    this.sdk.createToken(form, (status, response) => void this.sdkResponseHandler(status, response));
+    try {
+      // The script may have arrived (or the building's key) after this instance was created.
+      if (!this.mpSet) this.givePublishableKey();
+      this.sdk.createToken(form, (status, response) => void this.sdkResponseHandler(status, response));
+    } catch (error) {
+      // A script that throws must not leave the form covered, nor later indicators waiting.
+      this.logger.warn('El servicio de pago con tarjeta falló al pedir el token', error);
+      void loading.dismiss();
+      void this.feedback.toast(SDK_UNREACHABLE, 'danger');
+    }
     return false;
   }
 
@@ -137,16 +152,28 @@ export class MercadoPagoProvider {
     const loading = this.loading;
     if ((status !== 200 && status !== 201) || typeof response?.id !== 'string') {
       await loading?.dismiss();
-      window.alert(REFUSED);
+      // Where the script names the field in error, the form says so beside it.
+      this.fieldErrors = fieldErrorsOf(response);
+      if (Object.keys(this.fieldErrors).length === 0) window.alert(REFUSED);
       return;
     }
+    this.fieldErrors = {};
     this.token = response.id;
     const token = response.id;
     const amount = this.data?.amount;
     const email = this.email;
     const paymentMethod = this.paymentMethodId;
+    if (deviceOffline()) {
+      // Never sent, so nothing can have been charged.
+      await loading?.dismiss();
+      await this.feedback.toast('No hay conexión: no se envió ningún cobro. Conéctese e intente nuevamente.', 'danger');
+      return;
+    }
+    // Written before the request leaves: whatever happens to its answer, the charge is known.
+    const record = await this.charges.begin(amount ?? '', this.data?.expenses ?? []);
+    let reply: ServerResponse;
     try {
-      const reply = await this.sendToken(this.endpoint ?? this.server.address(DO_PAY), () => [
+      reply = await this.sendToken(this.endpoint ?? this.server.address(DO_PAY), () => [
         ['buildingId', this.auth.buildingId()],
         ['amount', amount],
         ['email', email],
@@ -154,17 +181,17 @@ export class MercadoPagoProvider {
         ['payment_method', paymentMethod],
         ['token', token],
       ]);
-      this.unanswered = false;
-      this.events.publish(MP_CREATED, reply, loading);
     } catch (error) {
       this.logger.warn('No se pudo completar el pago con tarjeta', error);
       await loading?.dismiss();
-      if (mayHaveCharged(error)) {
-        this.unanswered = true;
-        this.events.publish(MP_UNANSWERED);
-      }
+      if (!mayHaveCharged(error)) await this.charges.remove(record);
       await this.feedback.toast(cardFailureMessage(error), 'danger');
+      return;
     }
+    const { id, outcome } = readCardReply(reply);
+    if (outcome === 'rejected') await this.charges.remove(record);
+    else if (id !== null) await this.charges.charged(record, id, outcome);
+    this.events.publish(MP_CREATED, reply, loading);
   }
 
   /** Posts the body to `doPay`'s address; the reply comes back unread (status and text). */
@@ -193,21 +220,27 @@ export class MercadoPagoProvider {
 }
 
 /**
- * A refusal by status, or a request never sent, charged nothing; any other failure (no answer
- * in time, connection lost, an unreadable reply) may have come after the charge.
+ * Whether a failed `doPay` may still have charged the card: every failure after the request may
+ * have reached the server (no answer, a 5xx or gateway page, a body that does not decode). Only
+ * a refusal the server states (`status` false in its reply, or a 4xx given before charging) or
+ * a request that was never sent charged nothing.
  */
 export function mayHaveCharged(error: unknown): boolean {
-  return !(isServerError(error) && (error.failure === 'status' || error.failure === 'unset'));
+  if (!isServerError(error)) return true;
+  if (error.failure === 'unset' || isRefusal(error)) return false;
+  return !(error.failure === 'status' && error.status !== undefined && error.status >= 400 && error.status < 500);
 }
 
 /** What the payer is told when `doPay` could not be carried out. */
 export function cardFailureMessage(error: unknown): string {
+  if (mayHaveCharged(error)) return UNANSWERED_MESSAGE;
   if (isServerError(error) && error.failure === 'status') {
     return 'El pago con tarjeta no pudo realizarse. Verifique los datos e intente nuevamente.';
   }
-  if (mayHaveCharged(error)) return UNANSWERED_MESSAGE;
   return `El pago con tarjeta no pudo realizarse. ${failureMessage(error)}`;
 }
 
 /** Shown when the charge may have gone through without its answer reaching the app. */
 export const UNANSWERED_MESSAGE = 'No llegó la respuesta del pago con tarjeta: es posible que el cobro se haya realizado. Revise Mis Pagos antes de intentar nuevamente.';
+
+const SDK_UNREACHABLE = 'No se pudo conectar con el servicio de pago con tarjeta. Revise su conexión e intente nuevamente.';

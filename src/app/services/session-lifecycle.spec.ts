@@ -112,7 +112,8 @@ describe('the session (AuthProvider with its store)', () => {
       await anaWithEverything();
       const done = auth.login('bruno', 'mala');
       http.expectOne(`${API}login`).flush(JSON.stringify({ status: false }));
-      await expect(done).resolves.toBe(false);
+      // The reply's own refusal, which the sign-in screen tells as wrong credentials.
+      await expect(done).rejects.toMatchObject({ failure: 'server', reason: null });
       expect(auth).toMatchObject({ user: ana, currentBuilding: corrientes, publishableKey: 'KEY-CORRIENTES' });
       expect(changes).toEqual([]);
       expect((await stored())?.user).toEqual(ana);

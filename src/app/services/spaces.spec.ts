@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { API, serverTestbed } from '../../testing/server-testbed';
 import { settle } from '../../testing/settle';
 import { AuthProvider } from './auth';
-import { longDate, SelectReservationsReply, SpaceProvider } from './spaces';
+import { longDate, openTurns, SelectReservationsReply, SpaceProvider } from './spaces';
 
 const space = { id: 1, nombre_espacio: 'Salón' };
 const day: SelectReservationsReply = { fecha_completa: '2027-03-05', values: { autorizacion: 1 }, turnos: [{ id: 12, hora_reserva: '19:00' }] };
@@ -143,5 +143,34 @@ describe('SpaceProvider', () => {
 
   it.each(['', 'mañana', '31/02/2027', undefined])('a day %j that does not read is refused, not guessed', (text) => {
     expect(() => longDate(text)).toThrow(expect.objectContaining({ failure: 'decode' }));
+  });
+});
+
+describe('openTurns', () => {
+  // Today is 10 March 2027 at 17:38 on the device.
+  const now = new Date(2027, 2, 10, 17, 38);
+  const TURNS = [
+    { id: 11, hora_reserva: '12:00', hora_hasta: '16:00' },
+    { id: 12, hora_reserva: '17:00', hora_hasta: '17:38' },
+    { id: 13, hora_reserva: '17:00:00', hora_hasta: '18:00:00' },
+    { id: 14, hora_reserva: '20:00', hasta: '23:59' },
+    { id: 15, hora_reserva: '22:00', hora_hasta: '02:00' },
+    { id: 16, hora_reserva: 'mediodía' },
+  ];
+  const ids = (fecha_completa: string) => openTurns({ fecha_completa, turnos: TURNS }, now).map((turn) => turn.id);
+
+  it.each([
+    ['today, ISO', '2027-03-10', [13, 14, 15, 16]],
+    ['today, day first', '10/03/2027', [13, 14, 15, 16]],
+    ['tomorrow', '2027-03-11', [11, 12, 13, 14, 15, 16]],
+    ['yesterday, where only the turn past midnight is left', '2027-03-09', [16]],
+    ['a day that cannot be read', 'el martes', [11, 12, 13, 14, 15, 16]],
+  ])('%s offers turns %j', (_case, day, expected) => {
+    expect(ids(day)).toEqual(expected);
+  });
+
+  it('a turn without an end is over once it starts; no turns give none', () => {
+    expect(openTurns({ fecha_completa: '2027-03-10', turnos: [{ hora_reserva: '17:00' }, { hora_reserva: '18:00' }] }, now)).toEqual([{ hora_reserva: '18:00' }]);
+    expect(openTurns({ fecha_completa: '2027-03-10' }, now)).toEqual([]);
   });
 });

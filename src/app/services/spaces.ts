@@ -52,6 +52,33 @@ export interface ShownMonth {
   spaceId: string | number | undefined;
 }
 
+/** Minutes since midnight of a time the server writes "HH:mm" (seconds may follow), or null. */
+function minutesOf(time: string | undefined): number | null {
+  const match = /^\s*(\d{1,2}):(\d{2})/.exec(time ?? '');
+  return match && +match[1] < 24 && +match[2] < 60 ? +match[1] * 60 + +match[2] : null;
+}
+
+/**
+ * The turns of the day that have not yet ended by the device's clock, as past days are not
+ * offered either: on today's date a turn over by now is left out. A turn ending at or before its
+ * start ends after midnight. A day or a time that cannot be read keeps its turns: the server
+ * decides.
+ */
+export function openTurns(day: SelectReservationsReply, now: Date = new Date()): TurnRecord[] {
+  const turns = Array.isArray(day.turnos) ? day.turnos : [];
+  const date = readServerDate(day.fecha_completa);
+  if (!date) return turns;
+  return turns.filter((turn) => {
+    const start = minutesOf(turn.hora_reserva);
+    const until = minutesOf(turn.hora_hasta || turn.hasta);
+    const end = until ?? start;
+    if (end === null) return true;
+    const overnight = until !== null && start !== null && until <= start;
+    const ends = new Date(date.getFullYear(), date.getMonth(), date.getDate(), 0, end + (overnight ? 24 * 60 : 0));
+    return ends.getTime() > now.getTime();
+  });
+}
+
 const LONG_DATE = new Intl.DateTimeFormat('es-ES', { day: 'numeric', month: 'long', year: 'numeric' });
 
 /** The "es-ES" long date of a day the server named ("2027-03-05", "05/03/2027"): "5 de marzo de 2027". */

@@ -1,8 +1,4 @@
-import { registerLocaleData } from '@angular/common';
-import localeEs from '@angular/common/locales/es';
 import { formatMoney, readMoney } from './money';
-
-registerLocaleData(localeEs, 'es-ES');
 
 describe('server money: one reader, one way shown', () => {
   it.each([

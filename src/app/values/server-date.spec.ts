@@ -1,8 +1,4 @@
-import { registerLocaleData } from '@angular/common';
-import localeEs from '@angular/common/locales/es';
 import { formatServerDate, readServerDate } from './server-date';
-
-registerLocaleData(localeEs, 'es-ES');
 
 describe('readServerDate', () => {
   const cases: [unknown, string | null][] = [

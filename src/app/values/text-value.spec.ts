@@ -1,4 +1,4 @@
-import { textOf } from './text-value';
+import { isFilled, textOf } from './text-value';
 
 describe('textOf', () => {
   it.each([
@@ -16,5 +16,21 @@ describe('textOf', () => {
     [[], ''],
   ])('%j reads as %j', (value, expected) => {
     expect(textOf(value)).toBe(expected);
+  });
+});
+
+describe('isFilled', () => {
+  it.each([
+    ['Pérdida de agua', true],
+    ['  x  ', true],
+    [0, true],
+    ['', false],
+    ['   ', false],
+    ['\n\t\r', false],
+    ['\u00a0\u2003\u200b\u3000', false],
+    [null, false],
+    [undefined, false],
+  ])('%j counts as filled: %s', (value, expected) => {
+    expect(isFilled(value)).toBe(expected);
   });
 });

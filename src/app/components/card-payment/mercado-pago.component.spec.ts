@@ -2,7 +2,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
 import { CardSdk } from '../../core/card-sdk';
 import { Feedback } from '../../core/feedback';
+import { Preferences } from '@capacitor/preferences';
 import { AuthProvider } from '../../services/auth';
+import { OpenCharges } from '../../services/open-charge';
 import { MercadoPagoProvider } from '../../services/mercado-pago';
 import { MercadoPagoComponent } from './mercado-pago.component';
 import { MercadoPagoModule } from './mercado-pago.module';
@@ -16,9 +18,10 @@ describe('MercadoPagoComponent', () => {
   let sdk: Record<string, ReturnType<typeof vi.fn>>;
   let loading: { dismiss: ReturnType<typeof vi.fn>; onDidDismiss: ReturnType<typeof vi.fn> };
   let feedback: { loading: ReturnType<typeof vi.fn>; toast: ReturnType<typeof vi.fn>; confirm: ReturnType<typeof vi.fn> };
-  let auth: { publishableKey: string | null; buildingId: () => number; ensureBuildingData: ReturnType<typeof vi.fn> };
+  let auth: { publishableKey: string | null; buildingId: () => number; sessionKey: () => string; ensureBuildingData: ReturnType<typeof vi.fn> };
 
   beforeEach(async () => {
+    await Preferences.clear();
     sdk = {
       available: vi.fn(() => true),
       setPublishableKey: vi.fn(),
@@ -28,7 +31,7 @@ describe('MercadoPagoComponent', () => {
     };
     loading = { dismiss: vi.fn().mockResolvedValue(true), onDidDismiss: vi.fn(() => new Promise(() => undefined)) };
     feedback = { loading: vi.fn().mockResolvedValue(loading), toast: vi.fn().mockResolvedValue(undefined), confirm: vi.fn().mockResolvedValue(false) };
-    auth = { publishableKey: 'TEST-pk', buildingId: () => 1, ensureBuildingData: vi.fn().mockResolvedValue(undefined) };
+    auth = { publishableKey: 'TEST-pk', buildingId: () => 1, sessionKey: () => '11|1/101', ensureBuildingData: vi.fn().mockResolvedValue(undefined) };
     await TestBed.configureTestingModule({
       imports: [IonicModule, MercadoPagoModule],
       providers: [
@@ -53,6 +56,7 @@ describe('MercadoPagoComponent', () => {
   }
 
   const notice = () => element.querySelector('.notice')?.textContent?.trim() ?? null;
+  const typeEmail = (value = 'ana@example.com') => void ((element.querySelector('#email') as HTMLElement & { value?: string }).value = value);
 
   afterEach(() => vi.useRealTimers());
 
@@ -66,7 +70,8 @@ describe('MercadoPagoComponent', () => {
     const email = element.querySelector('#email')!;
     expect([email.getAttribute('label'), email.getAttribute('type'), email.hasAttribute('data-checkout')]).toEqual(['Email', 'email', false]);
     const rows: [string, string, string, string | null, string | null][] = [
-      ['cardNumber', 'Ingrese los 16 digitos de su tarjeta', 'tel', '16', null],
+      // Room for 19 digits and the blanks of a number typed as printed.
+      ['cardNumber', 'Ingrese los 16 digitos de su tarjeta', 'tel', '23', null],
       ['securityCode', 'Código de seguridad', 'tel', '3', 'securityCode'],
       ['cardExpirationMonth', 'Mes de expiración', 'tel', '2', 'cardExpirationMonth'],
       ['cardExpirationYear', 'Año de expiración', 'number', null, 'cardExpirationYear'],
@@ -152,6 +157,7 @@ describe('MercadoPagoComponent', () => {
     let dismissed!: () => void;
     loading.onDidDismiss.mockReturnValueOnce(new Promise<void>((resolve) => (dismissed = resolve)));
     const doPay = vi.spyOn(form['mercadoPagoProvider'], 'doPay').mockReturnValue(false);
+    typeEmail();
     await form['submitForm']();
     await form['submitForm']();
     expect(doPay).toHaveBeenCalledTimes(1);
@@ -168,6 +174,7 @@ describe('MercadoPagoComponent', () => {
     expect(notice()).toContain('No se pudieron cargar los datos de pago del edificio');
     expect(notice()).not.toContain('verifique los datos');
     const doPay = vi.spyOn(form['mercadoPagoProvider'], 'doPay');
+    typeEmail();
     await form['submitForm']();
     expect(doPay).not.toHaveBeenCalled();
 
@@ -180,30 +187,93 @@ describe('MercadoPagoComponent', () => {
     expect(doPay).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['this form', {}, true],
-    ['a form opened before', { unanswered: true }, false],
-  ])('after a card request with no answer in %s: the warning, and a new charge only on a deliberate confirm', async (_where, data, here) => {
-    await create(data);
-    if (here) form['mercadoPagoProvider'].unanswered = true;
+  it.each(['', '   ', 'ana@', 'ana example.com', 'ana@correo'])('an e-mail %j is refused in the form before anything is charged', async (email) => {
+    const doPay = vi.spyOn(form['mercadoPagoProvider'], 'doPay');
+    typeEmail(email);
+    await form['submitForm']();
     fixture.detectChanges();
-    expect(notice()).toContain('es posible que se haya realizado');
-    const doPay = vi.spyOn(form['mercadoPagoProvider'], 'doPay').mockReturnValue(false);
-    await form['submitForm']();
-    expect(feedback.confirm).toHaveBeenCalledWith(expect.stringContaining('pudo haberse realizado'), 'Cobrar de nuevo', 'Cancelar');
+    const error = element.querySelector('.field-error[data-field="email"]');
+    expect(error?.textContent).toMatch(email.trim() === '' ? /^Ingrese su e-mail\.$/ : /^Ingrese un e-mail válido/);
+    expect(error?.previousElementSibling?.querySelector('#email')).not.toBeNull();
+    expect(feedback.loading).not.toHaveBeenCalled();
     expect(doPay).not.toHaveBeenCalled();
-
-    feedback.confirm.mockResolvedValueOnce(true);
+    // Corrected, it pays.
+    typeEmail('ana@example.com');
     await form['submitForm']();
+    fixture.detectChanges();
+    expect(element.querySelector('.field-error')).toBeNull();
     expect(doPay).toHaveBeenCalledTimes(1);
   });
 
-  it('"Revisar Mis Pagos" is handed to the modal page', async () => {
-    form['mercadoPagoProvider'].unanswered = true;
+  it('takes a card number typed as printed and hands the script its digits', async () => {
+    const cardNumber = checkout('cardNumber') as HTMLElement & { value?: string };
+    cardNumber.value = '4509 9535 6623 3704';
+    let read: unknown;
+    vi.spyOn(form['mercadoPagoProvider'], 'doPay').mockImplementation(() => ((read = cardNumber.value), false));
+    typeEmail();
+    await form['submitForm']();
+    expect(read).toBe('4509953566233704');
+  });
+
+  it('shows what the payment script said of each field under that field', () => {
+    form['mercadoPagoProvider'].fieldErrors = { cardNumber: 'El número de tarjeta no es válido. Revíselo.', docNumber: 'Ingrese el número de documento.' };
     fixture.detectChanges();
-    const asked = vi.fn();
-    form.checkPayments.subscribe(asked);
-    (element.querySelector('.notice ion-button') as HTMLElement).click();
-    expect(asked).toHaveBeenCalled();
+    const errors = [...element.querySelectorAll('.field-error')].map((p) => [p.getAttribute('data-field'), p.textContent, p.previousElementSibling?.querySelector('[data-checkout]')?.getAttribute('data-checkout')]);
+    expect(errors).toEqual([
+      ['cardNumber', 'El número de tarjeta no es válido. Revíselo.', 'cardNumber'],
+      ['docNumber', 'Ingrese el número de documento.', 'docNumber'],
+    ]);
+  });
+
+  describe('while a charge of this unit is not known to be closed', () => {
+    async function openCharge(): Promise<string> {
+      const record = await TestBed.inject(OpenCharges).begin(84350.5, [{ id: 9, titulo: 'Expensas Marzo 2025' }]);
+      return record.at;
+    }
+
+    it('says what is known, and charges only on a deliberate "Cobrar de nuevo", once', async () => {
+      await openCharge();
+      await create();
+      expect(notice()).toMatch(/^Un cobro de \$ 84\.350,50 del \d{2}-\d{2}-\d{4} \d{2}:\d{2} \(Expensas Marzo 2025\) puede haberse realizado/);
+      const doPay = vi.spyOn(form['mercadoPagoProvider'], 'doPay').mockReturnValue(false);
+      const checked = vi.fn();
+      form.checkPayments.subscribe(checked);
+      typeEmail();
+      await form['submitForm']();
+      expect(feedback.confirm).toHaveBeenCalledWith(expect.stringContaining('puede haberse realizado'), 'Cobrar de nuevo', 'Revisar Mis Pagos');
+      expect(doPay).not.toHaveBeenCalled();
+      // "Revisar Mis Pagos" goes to the list and keeps the record.
+      expect(checked).toHaveBeenCalledTimes(1);
+      expect(await TestBed.inject(OpenCharges).current()).not.toBeNull();
+
+      feedback.confirm.mockResolvedValueOnce(true);
+      // This payment ends at once (refused by the script), so the form can pay again.
+      loading.onDidDismiss.mockResolvedValueOnce(undefined);
+      await form['submitForm']();
+      expect(doPay).toHaveBeenCalledTimes(1);
+      await settle();
+      await form['submitForm']();
+      expect(feedback.confirm).toHaveBeenCalledTimes(2);
+      expect(doPay).toHaveBeenCalledTimes(2);
+    });
+
+    it('does not ask again for the charge the payer chose to charge again for on opening', async () => {
+      const at = await openCharge();
+      await create({ confirmedCharge: at });
+      const doPay = vi.spyOn(form['mercadoPagoProvider'], 'doPay').mockReturnValue(false);
+      typeEmail();
+      await form['submitForm']();
+      expect(feedback.confirm).not.toHaveBeenCalled();
+      expect(doPay).toHaveBeenCalledTimes(1);
+    });
+
+    it('"Revisar Mis Pagos" in the notice is handed to the modal page', async () => {
+      await openCharge();
+      await create();
+      const asked = vi.fn();
+      form.checkPayments.subscribe(asked);
+      (element.querySelector('.notice.open-charge ion-button') as HTMLElement).click();
+      expect(asked).toHaveBeenCalled();
+    });
   });
 });

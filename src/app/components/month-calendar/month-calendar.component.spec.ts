@@ -1,13 +1,9 @@
-import { registerLocaleData } from '@angular/common';
-import localeEs from '@angular/common/locales/es';
 import { Component, LOCALE_ID, ViewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
 import { CalendarDay, CalendarMonthChange, CalendarOptions, CalendarValue, CalendarValueType } from './calendar-types';
 import { MonthCalendarComponent } from './month-calendar.component';
 import { MonthCalendarModule } from './month-calendar.module';
-
-registerLocaleData(localeEs, 'es-ES');
 
 @Component({
   template: `<month-calendar

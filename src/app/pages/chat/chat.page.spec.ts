@@ -1,5 +1,3 @@
-import { registerLocaleData } from '@angular/common';
-import localeEs from '@angular/common/locales/es';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonContent, IonicModule } from '@ionic/angular';
@@ -13,8 +11,6 @@ import { ChatPage } from './chat.page';
 import { ChatModule } from './chat.module';
 import { feedbackFake, FeedbackFake } from '../../../testing/page-helpers';
 import { settle } from '../../../testing/settle';
-
-registerLocaleData(localeEs, 'es-ES');
 
 const question: QuestionRecord = {
   id: 7,
@@ -125,12 +121,22 @@ describe('ChatPage', () => {
     expect(utils.downloadFile).toHaveBeenCalledWith('https://srv.test/files/consultas/foto.png', 'foto.png');
   });
 
-  it('send is enabled by any text, blanks included; a sent answer shows as own and empties the box', async () => {
+  it.each([
+    ['', true],
+    ['  ', true],
+    ['\n\t \u00a0\u200b', true],
+    [' a ', false],
+  ])('a box holding %j leaves send disabled: %s, and a tap sends nothing then', async (text, disabled) => {
     const send = () => el.querySelector('ion-button.send') as HTMLIonButtonElement;
-    expect(send().disabled).toBe(true);
-    fixture.componentInstance['responseText'] = '  ';
+    fixture.componentInstance['responseText'] = text;
     fixture.detectChanges();
-    expect(send().disabled).toBe(false);
+    expect(send().disabled).toBe(disabled);
+    service.sendResponse.mockClear();
+    await fixture.componentInstance['sendResponse']();
+    expect(service.sendResponse).toHaveBeenCalledTimes(disabled ? 0 : 1);
+  });
+
+  it('a sent answer shows as own and empties the box', async () => {
     fixture.componentInstance['responseText'] = 'Gracias';
     await fixture.componentInstance['sendResponse']();
     expect(service.sendResponse).toHaveBeenCalledWith('Gracias');

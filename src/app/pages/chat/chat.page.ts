@@ -3,8 +3,7 @@ import { IonContent } from '@ionic/angular';
 import { Feedback } from '../../core/feedback';
 import { sameId } from '../../core/filter-repeated';
 import { titleCase } from '../../values/letter-case';
-import { TEXT_LIMITS } from '../../values/text-limits';
-import { textOf } from '../../values/text-value';
+import { isFilled, textOf } from '../../values/text-value';
 import { Once } from '../../core/once';
 import { AuthProvider } from '../../services/auth';
 import { QUESTION_FILES_DIR, QuestionsProvider, ResponseRecord } from '../../services/questions';
@@ -28,7 +27,6 @@ export class ChatPage implements OnInit {
 
   protected readonly titleCase = titleCase;
   protected readonly bubbleTime = BUBBLE_TIME;
-  protected readonly limits = TEXT_LIMITS;
   protected responseText = '';
   /** One answer per send, however often the button is tapped before the indicator shows. */
   protected readonly sending = new Once();
@@ -71,8 +69,12 @@ export class ChatPage implements OnInit {
     return this.opener.open(fileName, QUESTION_FILES_DIR);
   }
 
+  protected get canSend(): boolean {
+    return isFilled(this.responseText) && !this.sending.running;
+  }
+
   protected async sendResponse(): Promise<void> {
-    if (this.responseText.length > 0) await this.sending.run(() => this.send());
+    if (this.canSend) await this.sending.run(() => this.send());
   }
 
   private async send(): Promise<void> {

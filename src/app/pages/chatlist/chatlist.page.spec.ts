@@ -1,5 +1,3 @@
-import { registerLocaleData } from '@angular/common';
-import localeEs from '@angular/common/locales/es';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
@@ -15,8 +13,6 @@ import { ChatlistModule } from './chatlist.module';
 import { nextFrame } from '../../../testing/next-frame';
 import { feedbackFake, FeedbackFake } from '../../../testing/page-helpers';
 import { settle } from '../../../testing/settle';
-
-registerLocaleData(localeEs, 'es-ES');
 
 const question = (id: number, extra: Partial<QuestionRecord> = {}): QuestionRecord => ({
   id,

@@ -2,7 +2,6 @@ import { Component, inject } from '@angular/core';
 import { isEmailAddress } from '../../values/email';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
-import { TEXT_LIMITS } from '../../values/text-limits';
 import { Once } from '../../core/once';
 import { AuthProvider } from '../../services/auth';
 
@@ -18,7 +17,6 @@ export class ForgotpasswordPage {
   private readonly nav = inject(Navigation);
   private readonly feedback = inject(Feedback);
 
-  protected readonly limits = TEXT_LIMITS;
   protected mail = '';
   private readonly sending = new Once();
 

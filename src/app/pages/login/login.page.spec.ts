@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AppModule } from '../../app.module';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
-import { ServerError } from '../../core/server-error';
+import { ServerError, ServerRefusal } from '../../core/server-error';
 import { AuthProvider } from '../../services/auth';
 import { LoginPage } from './login.page';
 import { opened } from '../../../testing/page-helpers';
@@ -93,8 +93,11 @@ describe('LoginPage', () => {
     expect(dismiss).toHaveBeenCalledWith('Ingresando...');
   });
 
-  it('tells a wrong user or password and stays', async () => {
-    auth.login.mockResolvedValueOnce(false);
+  it.each([
+    ['a reply that lets no one in', () => auth.login.mockResolvedValueOnce(false)],
+    ['a refusal without a reason', () => auth.login.mockRejectedValueOnce(new ServerRefusal(null, 200))],
+  ])('tells a wrong user or password for %s and stays', async (_case, arrange) => {
+    arrange();
     Object.assign(page, { username: 'ana', password: 'mala' });
     await page['login']();
     expect(feedback.toast).toHaveBeenCalledWith('Usuario o contraseña incorrectos.', 'danger');
@@ -102,8 +105,7 @@ describe('LoginPage', () => {
     expect(dismiss).toHaveBeenCalledWith('Ingresando...');
   });
 
-  it('tells a failed request by its cause and stays', async () => {
-    const error = new ServerError('transport', 'sin red');
+  it.each([new ServerError('transport', 'sin red'), new ServerRefusal('Cuenta suspendida', 200)])('tells a failed request by its cause (%s) and stays', async (error) => {
     auth.login.mockRejectedValueOnce(error);
     Object.assign(page, { username: 'ana', password: 'demo1234' });
     await page['login']();

@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Feedback } from '../../core/feedback';
+import { isRefusal } from '../../core/server-error';
 import { Navigation } from '../../core/navigation';
 import { AuthProvider } from '../../services/auth';
 import { startPage } from '../../session/session-guard';
@@ -45,7 +46,9 @@ export class LoginPage {
       // The new session is the only one: one unit opens home, several the choice, none the notice.
       await this.nav.setRoot(startPage(this._auth));
     } catch (error) {
-      await this.feedback.failed(error);
+      // The sign-in reply says no with `status: false`; without a reason of its own, it is the credentials.
+      if (isRefusal(error) && !error.reason) await this.feedback.toast('Usuario o contraseña incorrectos.', 'danger');
+      else await this.feedback.failed(error);
     } finally {
       this.busy = false;
     }

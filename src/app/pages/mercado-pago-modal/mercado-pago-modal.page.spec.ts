@@ -42,7 +42,7 @@ describe('MercadoPagoModalPage', () => {
         ...serverProviders(),
         { provide: CardSdk, useValue: sdk },
         { provide: Feedback, useValue: { loading: vi.fn(), toast: vi.fn() } },
-        { provide: AuthProvider, useValue: { publishableKey: 'TEST-pk', buildingId: () => 1, ensureBuildingData: vi.fn().mockResolvedValue(undefined) } },
+        { provide: AuthProvider, useValue: { publishableKey: 'TEST-pk', buildingId: () => 1, sessionKey: () => '11|1/101', ensureBuildingData: vi.fn().mockResolvedValue(undefined) } },
         { provide: IonModalToken, useValue: modal },
         { provide: Navigation, useValue: navigation },
       ],
@@ -61,7 +61,7 @@ describe('MercadoPagoModalPage', () => {
     expect(element.querySelector('ion-buttons[slot="start"] ion-button ion-icon')!.getAttribute('name')).toBe('arrow-back');
     expect(element.querySelector('ion-title')!.textContent).toBe('Realizar pagos con tarjeta');
     const form = fixture.debugElement.query(By.directive(MercadoPagoComponent)).componentInstance as MercadoPagoComponent;
-    expect(form.data).toEqual({ amount: 1500, unanswered: false });
+    expect(form.data).toEqual({ amount: 1500, expenses: [], confirmedCharge: null });
     expect(form.endpoint).toBe('back');
     expect(page['addData']()).toBe(page['addData']());
   });

@@ -1,12 +1,13 @@
 import { Component, inject, Input, OnDestroy } from '@angular/core';
 import { IonModalToken } from '@ionic/angular';
-import { readCardReply } from '../../components/card-payment/card-reply';
+import { readCardReply } from '../../services/card-reply';
 import { MP_CREATED } from '../../core/app-events';
 import { EventBus } from '../../core/event-bus';
 import { Navigation } from '../../core/navigation';
 import { ServerResponse } from '../../core/server-response';
 import { AuthProvider } from '../../services/auth';
 import { CardPaymentData, MercadoPagoProvider } from '../../services/mercado-pago';
+import { PendingExpense } from '../../services/payments';
 
 /**
  * The card form as a modal. It holds a card-payment service of its own (provided here, at the
@@ -20,15 +21,18 @@ import { CardPaymentData, MercadoPagoProvider } from '../../services/mercado-pag
   providers: [MercadoPagoProvider],
 })
 export class MercadoPagoModalPage implements OnDestroy {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  // Not named "modal": Ionic sets that property on the component it shows, and warns of a clash.
+  private readonly overlay = inject(IonModalToken, { optional: true });
   private readonly events = inject(EventBus);
   private readonly auth = inject(AuthProvider);
   private readonly navigation = inject(Navigation);
 
   /** Amount to charge, handed over by the page that opens the modal. */
   @Input() amount: number | string = 0;
-  /** A card request before got no answer: the form warns before charging again. */
-  @Input() unanswered = false;
+  /** The statements paid, kept with the charge until it is closed. */
+  @Input() expenses: readonly PendingExpense[] = [];
+  /** `at` of the open charge that the payer already chose to charge again for. */
+  @Input() confirmedCharge: string | null = null;
 
   protected readonly publishableKey = this.auth.publishableKey;
 
@@ -42,12 +46,12 @@ export class MercadoPagoModalPage implements OnDestroy {
   private readonly stopClosing = this.events.subscribe(MP_CREATED, this.closeWhenPaid);
 
   protected dismiss(): Promise<boolean> {
-    return this.modal ? this.modal.dismiss() : Promise.resolve(false);
+    return this.overlay ? this.overlay.dismiss() : Promise.resolve(false);
   }
 
   /** The same record on every refresh while the modal is open. */
   protected addData(): CardPaymentData {
-    this.paymentData ??= { amount: this.amount, unanswered: this.unanswered };
+    this.paymentData ??= { amount: this.amount, expenses: this.expenses, confirmedCharge: this.confirmedCharge };
     return this.paymentData;
   }
 

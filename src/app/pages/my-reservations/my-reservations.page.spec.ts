@@ -1,17 +1,14 @@
-import { registerLocaleData } from '@angular/common';
-import localeEs from '@angular/common/locales/es';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { Feedback } from '../../core/feedback';
-import { ServerError } from '../../core/server-error';
+import { ServerError, ServerRefusal } from '../../core/server-error';
 import { ReservationRecord, ReservationsProvider } from '../../services/reservations';
 import { MyReservationsPage } from './my-reservations.page';
 import { MyReservationsPageModule } from './my-reservations.module';
 import { feedbackFake, FeedbackFake } from '../../../testing/page-helpers';
 
 // Booking dates are shown in the app's locale.
-registerLocaleData(localeEs, 'es-ES');
 
 const booking: ReservationRecord = {
   id: 7001,
@@ -170,14 +167,13 @@ describe('MyReservationsPage', () => {
       expect(provider.getMyReservations).toHaveBeenCalledTimes(2);
     });
 
-    it.each([
-      { data: '{"status":false,"message":"La reserva ya no está activa"}', told: 'La reserva ya no está activa' },
-      { data: '{"status":false}', told: 'No se pudo cancelar la reserva.' },
-    ])('a refusal $data is told in red', async ({ data, told }) => {
+    it('a refusal the server states is told by its cause, never as cancelled', async () => {
       await shown();
-      provider.cancelReservation.mockResolvedValueOnce({ status: 200, data });
+      const refusal = new ServerRefusal('La reserva ya no está activa', 200);
+      provider.cancelReservation.mockRejectedValueOnce(refusal);
       await cancel();
-      expect(feedback.toast).toHaveBeenCalledWith(told, 'danger');
+      expect(feedback.failed).toHaveBeenCalledWith(refusal);
+      expect(feedback.toast).not.toHaveBeenCalledWith('La reserva fue cancelada.', 'success');
     });
 
     it('a failed request is told and the lists stay', async () => {

@@ -1,23 +1,11 @@
 import { Component, inject } from '@angular/core';
 import { Feedback } from '../../core/feedback';
 import { ListWindow } from '../../core/list-window';
-import { ServerResponse } from '../../core/server-response';
 import { Once } from '../../core/once';
 import { ReservationRecord, ReservationsProvider } from '../../services/reservations';
 
 /** Names of the booking states; each is also a theme colour key. */
 const STATUS_NAMES: Readonly<Record<string, string>> = { '1': 'Pendiente', '2': 'Aprobado', '3': 'Rechazado' };
-
-/** What a cancellation answer says: the server may refuse with `{status: false, message}`. */
-function cancellationRefusal(response: ServerResponse): string | null {
-  try {
-    const reply = JSON.parse(response.data) as { status?: unknown; message?: unknown } | null;
-    if (reply && reply.status === false) return typeof reply.message === 'string' && reply.message !== '' ? reply.message : 'No se pudo cancelar la reserva.';
-  } catch {
-    // Any other answer with a success status means it was cancelled.
-  }
-  return null;
-}
 
 /** The unit's active and rejected bookings, filtered by dates; active ones can be cancelled. */
 @Component({
@@ -72,15 +60,14 @@ export class MyReservationsPage {
 
   private async cancel(id: string | number): Promise<void> {
     if (!(await this.feedback.confirm(`¿Desea cancelar la reserva Nº ${id}?`, 'Sí, cancelar', 'No'))) return;
-    let response: ServerResponse;
     try {
-      response = await this.feedback.whileLoading(() => this.reservations.cancelReservation(id), 'Cancelando reserva...');
+      // A refusal in a success body (`{status: false, message}`) arrives as a failure with its reason.
+      await this.feedback.whileLoading(() => this.reservations.cancelReservation(id), 'Cancelando reserva...');
     } catch (error) {
       await this.feedback.failed(error);
       return;
     }
-    const refusal = cancellationRefusal(response);
-    await this.feedback.toast(refusal ?? 'La reserva fue cancelada.', refusal ? 'danger' : 'success');
+    await this.feedback.toast('La reserva fue cancelada.', 'success');
     await this.searchMyReservations();
   }
 }

@@ -1,6 +1,4 @@
 import { backThrough } from '../../../testing/page-helpers';
-import { registerLocaleData } from '@angular/common';
-import localeEs from '@angular/common/locales/es';
 import { LOCALE_ID } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -10,18 +8,18 @@ import { Feedback } from '../../core/feedback';
 import { FilePicking, PickCancelled, PickedFile } from '../../core/file-picker';
 import { Navigation } from '../../core/navigation';
 import { ServerResponse } from '../../core/server-response';
-import { ServerError } from '../../core/server-error';
+import { ServerError, ServerRefusal } from '../../core/server-error';
 import { changedError } from '../../services/area-rows';
 import { AuthProvider } from '../../services/auth';
-import { MP_CREATED, MP_UNANSWERED } from '../../core/app-events';
+import { Preferences } from '@capacitor/preferences';
+import { MP_CREATED } from '../../core/app-events';
+import { OpenCharges } from '../../services/open-charge';
 import { MercadoPagoProvider } from '../../services/mercado-pago';
 import { PaymentsProvider, PendingExpense } from '../../services/payments';
 import { UtilsProvider } from '../../services/utils';
 import { NewPaymentPageModule } from './new-payment.module';
 import { NewPaymentPage } from './new-payment.page';
 import { settle as settleRounds } from '../../../testing/settle';
-
-registerLocaleData(localeEs, 'es-ES');
 
 // A few rounds: the page's work chains several steps.
 const settle = () => settleRounds(5);
@@ -48,7 +46,7 @@ describe('NewPaymentPage', () => {
     confirm: ReturnType<typeof vi.fn>;
   };
   let indicators: { dismiss: ReturnType<typeof vi.fn> }[];
-  let navigation: { presentModal: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn>; setRoot: ReturnType<typeof vi.fn> };
+  let navigation: { presentModal: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn>; setRoot: ReturnType<typeof vi.fn>; backTo: ReturnType<typeof vi.fn> };
   let closeModal: () => void;
   let sessionKey: string;
   let pending: PendingExpense[];
@@ -59,6 +57,8 @@ describe('NewPaymentPage', () => {
     // jsdom has no Ionic elements: stand in for the content's own scrolling.
     Object.assign(element().querySelector('ion-content')!, { scrollToTop: vi.fn().mockResolvedValue(undefined) });
     fixture.detectChanges();
+    // Ionic's outlet says so once the page has slid in.
+    page.ionViewDidEnter();
     await settle();
     fixture.detectChanges();
     await fixture.whenStable();
@@ -99,6 +99,7 @@ describe('NewPaymentPage', () => {
   }
 
   beforeEach(async () => {
+    await Preferences.clear();
     pending = [MARZO, NOVIEMBRE, PINTURA];
     payments = {
       pendingExpenses: [],
@@ -128,6 +129,7 @@ describe('NewPaymentPage', () => {
       presentModal: vi.fn(async () => ({ onDidDismiss: () => new Promise<void>((resolve) => (closeModal = resolve)) })),
       pop: vi.fn().mockResolvedValue(true),
       setRoot: vi.fn().mockResolvedValue(true),
+      backTo: vi.fn().mockResolvedValue(true),
     };
     Object.assign(navigation, { back: backThrough(navigation) });
     sessionKey = '11|1/101';
@@ -429,7 +431,7 @@ describe('NewPaymentPage', () => {
       button('Realizar pago')!.click();
       await refresh();
       expect(navigation.presentModal).toHaveBeenCalledTimes(1);
-      expect(navigation.presentModal).toHaveBeenCalledWith('MercadoPagoModalPage', { amount: 12.5, unanswered: false });
+      expect(navigation.presentModal).toHaveBeenCalledWith('MercadoPagoModalPage', { amount: 12.5, expenses: [MARZO, PINTURA], confirmedCharge: null });
       expect((button('Realizar pago') as HTMLElement & { disabled?: boolean }).disabled).toBe(true);
       expect(payments.finishPayment).not.toHaveBeenCalled();
 
@@ -539,16 +541,78 @@ describe('NewPaymentPage', () => {
       expect(feedback.confirm).not.toHaveBeenCalled();
     });
 
-    it('after a card request that got no answer, the next card form is told so', async () => {
+    it('once closed, the record of the charge is gone', async () => {
       await onSummary('credit-card');
       page['finishPayment']();
       await settle();
-      TestBed.inject(EventBus).publish(MP_UNANSWERED);
+      // What the card form's service writes before and after doPay.
+      const charges = TestBed.inject(OpenCharges);
+      await charges.charged(await charges.begin(12.5, [MARZO, PINTURA]), 'MP-1001', 'approved');
+      announce();
       closeModal();
       await settle();
+      expect(payments.finishPayment).toHaveBeenCalledTimes(1);
+      expect(await charges.current()).toBeNull();
+      expect(await Preferences.keys()).toEqual({ keys: [] });
+    });
+  });
+
+  describe('a charge of this unit not known to be closed', () => {
+    const charges = () => TestBed.inject(OpenCharges);
+
+    it('is told before anything else; "Revisar Mis Pagos" goes back and keeps it', async () => {
+      await charges().begin(84350.5, [MARZO, PINTURA]);
+      await open();
+      expect(feedback.confirm).toHaveBeenCalledWith(
+        expect.stringMatching(/^Un cobro de \$ 84\.350,50 del \d{2}-\d{2}-\d{4} \d{2}:\d{2} \(Expensas Marzo 2025, Expensa extraordinaria: pintura del hall\) puede haberse realizado/),
+        'Cobrar de nuevo',
+        'Revisar Mis Pagos',
+      );
+      expect(payments.getPendingExpenses).not.toHaveBeenCalled();
+      expect(navigation.backTo).toHaveBeenCalledWith('PaymentsListPage');
+      expect(await charges().current()).not.toBeNull();
+    });
+
+    it('"Cobrar de nuevo" goes on, and the card form does not ask again for it', async () => {
+      const { at } = await charges().begin(84350.5, [MARZO]);
+      feedback.confirm.mockResolvedValueOnce(true);
+      await onSummary('credit-card');
+      expect(payments.getPendingExpenses).toHaveBeenCalled();
       page['finishPayment']();
       await settle();
-      expect(navigation.presentModal).toHaveBeenLastCalledWith('MercadoPagoModalPage', { amount: 12.5, unanswered: true });
+      expect(navigation.presentModal).toHaveBeenCalledWith('MercadoPagoModalPage', { amount: 12.5, expenses: [MARZO, PINTURA], confirmedCharge: at });
+    });
+
+    it('charged but not closed: "Realizar pago" closes it with what the record holds, without charging', async () => {
+      await charges().charged(await charges().begin(84350.5, [MARZO, PINTURA]), 'MP-1001', 'approved');
+      feedback.confirm.mockResolvedValueOnce(true);
+      await open();
+      expect(feedback.confirm).toHaveBeenCalledWith(expect.stringContaining('se realizó (operación MP-1001), pero el pago todavía no se registró'), 'Realizar pago', 'Revisar Mis Pagos');
+      expect(payments.finishPayment).toHaveBeenCalledWith({ amount: 84350.5, mpID: 'MP-1001', expenses: [MARZO, PINTURA], fileName: '' });
+      expect(navigation.presentModal).not.toHaveBeenCalled();
+      expect(feedback.toast).toHaveBeenCalledWith('El pago se registró correctamente.', 'success');
+      expect(await charges().current()).toBeNull();
+    });
+
+    it('charged, and the close refused in a success body: the server\'s reason, never "registró correctamente", the record kept', async () => {
+      await charges().charged(await charges().begin(84350.5, [MARZO]), 'MP-1001', 'approved');
+      feedback.confirm.mockResolvedValueOnce(true);
+      payments.finishPayment.mockRejectedValueOnce(new ServerRefusal('Pago duplicado', 200));
+      await open();
+      expect(feedback.toast).toHaveBeenCalledWith(expect.stringMatching(/^El pago con tarjeta se realizó, pero no se pudo registrar\. Pago duplicado .*sin volver a cobrar/), 'danger');
+      expect(feedback.toast).not.toHaveBeenCalledWith('El pago se registró correctamente.', 'success');
+      expect(await charges().current()).toMatchObject({ mpID: 'MP-1001' });
+      expect(navigation.backTo).toHaveBeenCalledWith('PaymentsListPage');
+    });
+
+    it('is not shown to another account or unit', async () => {
+      await charges().begin(84350.5, [MARZO]);
+      sessionKey = '12|1/101';
+      await open();
+      sessionKey = '11|2/205';
+      await open();
+      expect(feedback.confirm).not.toHaveBeenCalled();
+      expect(payments.getPendingExpenses).toHaveBeenCalledTimes(2);
     });
   });
 });

@@ -1,20 +1,23 @@
 import { Component, ElementRef, HostListener, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { AmountReading, readAmount } from '../../values/amount';
-import { Dismissible, MP_CREATED, MP_UNANSWERED, SESSION_CHANGED } from '../../core/app-events';
+import { Dismissible, MP_CREATED, SESSION_CHANGED } from '../../core/app-events';
 import { Feedback, failureMessage } from '../../core/feedback';
 import { formatMoney } from '../../values/money';
+import { formatPercent } from '../../values/percent';
 import { Logger } from '../../core/logger';
 import { Navigation } from '../../core/navigation';
 import { EventBus, Unsubscribe } from '../../core/event-bus';
 import { ServerResponse } from '../../core/server-response';
 import { AuthProvider } from '../../services/auth';
 import { MercadoPagoProvider } from '../../services/mercado-pago';
-import { readCardReply } from '../../components/card-payment/card-reply';
-import { PaymentsProvider, PendingExpense } from '../../services/payments';
+import { readCardReply } from '../../services/card-reply';
+import { NewPayment, PaymentsProvider, PendingExpense } from '../../services/payments';
+import { OpenCharge, openChargeMessage, OpenCharges } from '../../services/open-charge';
 import { UtilsProvider } from '../../services/utils';
 import { ATTACHMENT_TYPES } from '../../core/attachment-name';
 import { Attachment, Attachments } from '../../services/attachments';
+import { listInWords } from '../../values/word-list';
 
 export type PaymentMethod = 'cash' | 'credit-card';
 
@@ -39,8 +42,10 @@ export class NewPaymentPage implements OnInit, OnDestroy {
   private readonly feedback = inject(Feedback);
   private readonly events = inject(EventBus);
   protected readonly _auth = inject(AuthProvider);
+  protected readonly formatPercent = formatPercent;
   private readonly attachments = inject(Attachments);
   private readonly logger = inject(Logger);
+  private readonly charges = inject(OpenCharges);
 
   @ViewChild('slides', { static: true }) slides!: ElementRef<HTMLElement>;
   @ViewChild(IonContent) content?: IonContent;
@@ -65,14 +70,16 @@ export class NewPaymentPage implements OnInit, OnDestroy {
   protected pendingFailed = false;
   /** The card was charged but the payment is not yet recorded: leaving asks first. */
   chargedUnrecorded = false;
-  /** The last card request got no answer: the charge may have gone through. */
-  chargeUnanswered = false;
+  /** `at` of the open charge the payer chose, on opening, to charge again for. */
+  private confirmedCharge: string | null = null;
+  private enter: () => void = () => undefined;
+  /** Settles once the page is on screen. */
+  private readonly entered = new Promise<void>((resolve) => (this.enter = resolve));
 
   /** What the card payment's reply said: only "approved" is told as paid. */
   private cardOutcome: 'approved' | 'pending' = 'approved';
 
   private readonly cardPaid = (reply: ServerResponse, loading: Dismissible | null) => void this.onCardPaid(reply, loading);
-  private readonly cardUnanswered = () => (this.chargeUnanswered = true);
   // Statements loaded for the unit before are not this unit's.
   private readonly sessionChanged = () => {
     this.pendingLoaded = false;
@@ -87,13 +94,21 @@ export class NewPaymentPage implements OnInit, OnDestroy {
     inject(MercadoPagoProvider);
     this.stopEvents = [
       this.events.subscribe(MP_CREATED, this.cardPaid),
-      this.events.subscribe(MP_UNANSWERED, this.cardUnanswered),
       this.events.subscribe(SESSION_CHANGED, this.sessionChanged),
     ];
   }
 
   ngOnInit(): Promise<void> {
-    return this.loadPending();
+    return this.openPayment();
+  }
+
+  ionViewDidEnter(): void {
+    this.enter();
+  }
+
+  /** What is known of an open charge comes first; then the pending statements. */
+  private async openPayment(): Promise<void> {
+    if (await this.askAboutOpenCharge()) await this.loadPending();
   }
 
   ngOnDestroy(): void {
@@ -149,7 +164,7 @@ export class NewPaymentPage implements OnInit, OnDestroy {
     if (!this.paymentMethod) missing.push('elija un método de pago');
     if (this.expensesToPay.length === 0) missing.push('seleccione al menos una expensa');
     if (missing.length > 0) {
-      void this.feedback.toast(`Para continuar, ${joinSpanish(missing)}.`, 'danger');
+      void this.feedback.toast(`Para continuar, ${listInWords(missing)}.`, 'danger');
       return;
     }
     // A card payment skips the receipt; its card form opens from the summary's "Realizar pago".
@@ -206,7 +221,8 @@ export class NewPaymentPage implements OnInit, OnDestroy {
     try {
       const modal = await this.navigation.presentModal('MercadoPagoModalPage', {
         amount: this.parseFloat(this.amount),
-        unanswered: this.chargeUnanswered,
+        expenses: this.expensesToPay,
+        confirmedCharge: this.confirmedCharge,
       });
       await modal.onDidDismiss();
     } catch (error) {
@@ -219,7 +235,6 @@ export class NewPaymentPage implements OnInit, OnDestroy {
 
   private async onCardPaid(reply: ServerResponse, loading: Dismissible | null): Promise<void> {
     await loading?.dismiss();
-    this.chargeUnanswered = false;
     const { id, outcome, reason } = readCardReply(reply);
     if (outcome === 'rejected') {
       // Nothing was charged: nothing is recorded, and the form stays open for another card.
@@ -246,32 +261,74 @@ export class NewPaymentPage implements OnInit, OnDestroy {
       await this.feedback.toast('Adjunte el comprobante de la transferencia para continuar.', 'danger');
       return;
     }
+    const card = this.paymentMethod === 'credit-card';
+    await this.register(
+      async () => ({
+        amount: this.parseFloat(this.amount),
+        mpID: card ? this.mpID : null,
+        expenses: this.expensesToPay,
+        fileName: card ? '' : await this.attachments.upload(this.choosedFile, RECEIPTS_DIR),
+      }),
+      card ? this.cardOutcome : null,
+    );
+  }
+
+  /**
+   * Before anything else, what is known of a charge of this unit not known to be closed: a
+   * charged one is closed without charging again, an unknown one is charged again only on a
+   * deliberate "Cobrar de nuevo". Answers whether the new payment goes on.
+   */
+  private async askAboutOpenCharge(): Promise<boolean> {
+    const open = await this.charges.current();
+    if (!open) return true;
+    // Asked once the page has slid in: a tap on a question shown mid-transition can be lost.
+    await this.entered;
+    if (open.mpID !== null) {
+      if (await this.feedback.confirm(openChargeMessage(open), 'Realizar pago', 'Revisar Mis Pagos')) {
+        if (!(await this.closeCharged(open, open.mpID))) await this.navigation.backTo('PaymentsListPage');
+      } else {
+        await this.navigation.backTo('PaymentsListPage');
+      }
+      return false;
+    }
+    if (await this.feedback.confirm(`${openChargeMessage(open)} ¿Desea hacer un nuevo pago?`, 'Cobrar de nuevo', 'Revisar Mis Pagos')) {
+      this.confirmedCharge = open.at;
+      return true;
+    }
+    await this.navigation.backTo('PaymentsListPage');
+    return false;
+  }
+
+  /** Closes a charge made before (another opening, before a reload) with what its record holds. */
+  private closeCharged(open: OpenCharge, mpID: string): Promise<boolean> {
+    return this.register(async () => ({ amount: open.amount, mpID, expenses: open.expenses, fileName: '' }), open.outcome ?? 'pending');
+  }
+
+  /** Sends `finishPayment` under an indicator, tells the outcome and, once closed, goes back to the list. */
+  private async register(build: () => Promise<NewPayment>, card: 'approved' | 'pending' | null): Promise<boolean> {
+    if (this.paying) return false;
     this.paying = true;
     const loading = await this.feedback.loading('Registrando pago...');
+    let payment: NewPayment | null = null;
     try {
-      const fileName = this.paymentMethod === 'cash' ? await this.attachments.upload(this.choosedFile, RECEIPTS_DIR) : '';
-      await this._payments.finishPayment({
-        amount: this.parseFloat(this.amount),
-        mpID: this.paymentMethod === 'credit-card' ? this.mpID : null,
-        expenses: this.expensesToPay,
-        fileName,
-      });
+      payment = await build();
+      await this._payments.finishPayment(payment);
     } catch (error) {
       this.logger.warn('No se pudo registrar el pago', error);
       await loading.dismiss();
       this.paying = false;
-      const charged = this.paymentMethod === 'credit-card' && this.mpID !== null;
       await this.feedback.toast(
-        charged
-          ? 'El pago con tarjeta se realizó, pero no se pudo registrar. Toque "Realizar pago" para registrarlo sin volver a cobrar.'
+        payment?.mpID
+          ? `El pago con tarjeta se realizó, pero no se pudo registrar. ${failureMessage(error)} Toque "Realizar pago" para registrarlo sin volver a cobrar.`
           : `No se pudo registrar el pago. ${failureMessage(error)}`,
         'danger',
       );
-      return;
+      return false;
     }
     await loading.dismiss();
     this.chargedUnrecorded = false;
-    if (this.paymentMethod === 'credit-card' && this.cardOutcome === 'pending') {
+    if (payment.mpID) await this.forgetCharge(payment.mpID);
+    if (card === 'pending') {
       await this.feedback.alert(
         'El pago con tarjeta quedó pendiente de aprobación: todavía no está pagado. La administración lo verá en Mis Pagos cuando se confirme.',
         'Pago pendiente',
@@ -281,11 +338,12 @@ export class NewPaymentPage implements OnInit, OnDestroy {
     }
     // Back to the payments list, which reloads when it shows again.
     await this.navigation.back('PaymentsListPage');
+    return true;
   }
-}
 
-/** "a, b y c". */
-function joinSpanish(items: readonly string[]): string {
-  if (items.length <= 1) return items.join('');
-  return `${items.slice(0, -1).join(', ')} y ${items[items.length - 1]}`;
+  /** The charge with this id is closed: its record goes. */
+  private async forgetCharge(mpID: string): Promise<void> {
+    const open = await this.charges.current();
+    if (open?.mpID === mpID) await this.charges.remove(open);
+  }
 }

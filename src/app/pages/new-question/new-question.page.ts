@@ -3,7 +3,8 @@ import { QUESTION_CREATED } from '../../core/app-events';
 import { EventBus } from '../../core/event-bus';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
-import { TEXT_LIMITS } from '../../values/text-limits';
+import { isFilled } from '../../values/text-value';
+import { listInWords } from '../../values/word-list';
 import { Once } from '../../core/once';
 import { CategoryRecord, QUESTION_FILES_DIR, QuestionsProvider } from '../../services/questions';
 import { Attachment, Attachments } from '../../services/attachments';
@@ -22,7 +23,6 @@ export class NewQuestionPage implements OnInit, OnDestroy {
   private readonly questions = inject(QuestionsProvider);
   private readonly attachments = inject(Attachments);
 
-  protected readonly limits = TEXT_LIMITS;
   protected categories: CategoryRecord[] = [];
   protected category = '';
   protected title = '';
@@ -63,11 +63,11 @@ export class NewQuestionPage implements OnInit, OnDestroy {
   private async send(): Promise<void> {
     const missing = [
       this.category === '' ? 'la categoría' : '',
-      this.title.trim() === '' ? 'el título' : '',
-      this.description.trim() === '' ? 'la descripción' : '',
+      isFilled(this.title) ? '' : 'el título',
+      isFilled(this.description) ? '' : 'la descripción',
     ].filter(Boolean);
     if (missing.length > 0) {
-      await this.feedback.toast(`Complete ${missing.join(', ')} de la consulta.`, 'danger');
+      await this.feedback.toast(`Complete ${listInWords(missing)} de la consulta.`, 'danger');
       return;
     }
     try {

@@ -1,7 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { registerLocaleData } from '@angular/common';
-import localeEs from '@angular/common/locales/es';
 import { LOCALE_ID } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { environment } from '../../../environments/environment.demo';
@@ -13,8 +11,6 @@ import { UtilsProvider } from '../../services/utils';
 import { PaymentsListPage } from './payments-list.page';
 import { PaymentsListPageModule } from './payments-list.module';
 import { feedbackFake, FeedbackFake, pageHelpers } from '../../../testing/page-helpers';
-
-registerLocaleData(localeEs, 'es-ES');
 
 const FILES = 'https://srv.test/files/';
 const payment = (id: number, estado_id: number | string, estado: string, extra: Partial<PaymentRecord> = {}): PaymentRecord => ({

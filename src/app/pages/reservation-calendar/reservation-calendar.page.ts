@@ -5,16 +5,16 @@ import { MonthCalendarComponent } from '../../components/month-calendar/month-ca
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
 import { Once } from '../../core/once';
-import { CalendarDay as BookedDay, SelectReservationsReply, SpaceProvider } from '../../services/spaces';
+import { CalendarDay as BookedDay, openTurns, SelectReservationsReply, SpaceProvider } from '../../services/spaces';
 
 /** A full day is closed; a day with some turns taken is partly booked. */
 function dayClass(day: BookedDay): string {
   return day.completo ? 'dayReserved' : 'dayReservedPartially';
 }
 
-/** Whether the day has a turn left to book. */
+/** Whether the day has a turn left to book, not yet over by the device's clock. */
 function hasFreeTurn(reply: SelectReservationsReply): boolean {
-  return Array.isArray(reply.turnos) && reply.turnos.length > 0;
+  return openTurns(reply).length > 0;
 }
 
 /** The months of the chosen space, their booked days coloured; a tap on a day opens its turns. */
@@ -40,8 +40,6 @@ export class ReservationCalendarPage {
   /** The month on screen has loaded for this space: only then can a day be tapped. */
   protected monthReady = false;
 
-  /** Counts month loads, so that a reply for a month the user has left is ignored. */
-  private ticket = 0;
   /** Guards against a second overlay while a day is on its way. */
   private readonly opening = new Once();
 
@@ -59,7 +57,6 @@ export class ReservationCalendarPage {
 
   /** Loads a month (1 to 12) of the space and colours its booked days. */
   async loadMonth(month: CalendarMonth = this.shown): Promise<void> {
-    const ticket = ++this.ticket;
     this.shown = month;
     this.monthReady = false;
     // Colours of the month left behind must not stand for the new one.
@@ -67,10 +64,11 @@ export class ReservationCalendarPage {
     try {
       await this.feedback.whileLoading(() => this._space.getSpaceReservations(month.month, month.year), 'Cargando reservas...');
     } catch (error) {
-      if (ticket === this.ticket) await this.feedback.failed(error);
+      await this.feedback.failed(error);
       return;
     }
-    if (ticket !== this.ticket) return;
+    // The service applies only the newest month asked for; while it is on its way, its own load draws it.
+    if (this._space.reservationsRows.loading) return;
     const daysConfig = this._space.reservations.filter((day) => typeof day.fecha === 'string').map((day) => ({ date: (day.fecha as string).slice(0, 10), cssClass: dayClass(day) }));
     // A new options object so the control redraws its days.
     this.optionsMulti = { ...this.optionsMulti, daysConfig };

@@ -2,7 +2,7 @@ import { Component, inject, Input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { Feedback } from '../../core/feedback';
 import { Once } from '../../core/once';
-import { SelectReservationsReply, SpaceProvider, TurnRecord } from '../../services/spaces';
+import { openTurns, SelectReservationsReply, SpaceProvider, TurnRecord } from '../../services/spaces';
 
 /** A turn or a booking of the day. */
 export type TurnSlot = TurnRecord;
@@ -32,8 +32,9 @@ export class SelectReservationTurnPage implements OnInit {
   protected readonly sending = new Once();
 
   ngOnInit(): void {
-    // The server offers only the free turns and lists the day's bookings apart.
-    this.turns = Array.isArray(this.data.turnos) ? this.data.turnos : [];
+    // The server offers only the free turns and lists the day's bookings apart; turns of today
+    // that are already over are not offered.
+    this.turns = openTurns(this.data);
     this.reservations = Array.isArray(this.data.reservas) ? this.data.reservas : [];
   }
 

@@ -3,10 +3,11 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { TextLimitDirective } from '../../core/text-limit.directive';
 import { TenantPage } from './tenant.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, RouterModule.forChild([{ path: '', component: TenantPage }])],
+  imports: [CommonModule, FormsModule, IonicModule, TextLimitDirective, RouterModule.forChild([{ path: '', component: TenantPage }])],
   declarations: [TenantPage],
 })
 export class TenantPageModule {}

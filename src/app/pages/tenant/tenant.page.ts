@@ -3,8 +3,7 @@ import { isEmailAddress } from '../../values/email';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
 import { isPhoneNumber, PHONE_MESSAGE } from '../../values/phone';
-import { TEXT_LIMITS } from '../../values/text-limits';
-import { textOf } from '../../values/text-value';
+import { isFilled, textOf } from '../../values/text-value';
 import { Once } from '../../core/once';
 import { SaveOutcome } from '../../services/area-rows';
 import { TenantFormMode, TenantProvider } from '../../services/tenants';
@@ -31,7 +30,6 @@ export class TenantPage implements OnInit {
   protected readonly action = ACTIONS[this.mode];
   /** An edit sends no password (`updateTenant` has no such field), so its inputs take none. */
   protected readonly passwordLocked = this.mode === 'edit';
-  protected readonly limits = TEXT_LIMITS;
   protected confirmPassword = '';
   protected errorPassword = '';
   protected disabled = true;
@@ -47,7 +45,7 @@ export class TenantPage implements OnInit {
    */
   protected shouldEnable(): void {
     const tenant = this._tenant.selectedTenant;
-    const filled = [tenant.name, tenant.surname, tenant.email].every((value) => textOf(value).trim() !== '');
+    const filled = [tenant.name, tenant.surname, tenant.email].every(isFilled);
     const email = textOf(tenant.email).trim();
     const emailOk = isEmailAddress(email);
     const phone = textOf(tenant.phone).trim();

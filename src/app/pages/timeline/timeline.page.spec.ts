@@ -1,5 +1,3 @@
-import { registerLocaleData } from '@angular/common';
-import localeEs from '@angular/common/locales/es';
 import { LOCALE_ID } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -14,8 +12,6 @@ import { BuildingEvent, UnitRecord, UserRecord } from '../../services/session-re
 import { TimelinePage } from './timeline.page';
 import { TimelinePageModule } from './timeline.module';
 import { opened } from '../../../testing/page-helpers';
-
-registerLocaleData(localeEs, 'es-ES');
 
 const USER: UserRecord = { id: 11, first_name: 'Ana', last_name: 'Martínez', edificio: 'Consorcio Corrientes 1050', unidad: '3° B' };
 const UNIT: UnitRecord = {

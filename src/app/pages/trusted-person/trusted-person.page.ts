@@ -2,8 +2,7 @@ import { Component, inject, Input } from '@angular/core';
 import { PopoverController } from '@ionic/angular';
 import { Feedback } from '../../core/feedback';
 import { isPhoneNumber, PHONE_MESSAGE } from '../../values/phone';
-import { TEXT_LIMITS } from '../../values/text-limits';
-import { textOf } from '../../values/text-value';
+import { isFilled } from '../../values/text-value';
 import { Once } from '../../core/once';
 import { SecurityProvider } from '../../services/security';
 import { TRUSTED_PERSON_SAVED } from '../trusted-persons-list/trusted-persons-list.page';
@@ -23,7 +22,6 @@ export class TrustedPersonPage {
   /** Heading and button text, handed over by the list that opens the form. */
   @Input() actionName = 'Agregar';
 
-  protected readonly limits = TEXT_LIMITS;
   private readonly saving = new Once();
 
   protected async addOrUpdateTrustedPerson(): Promise<void> {
@@ -57,8 +55,8 @@ export class TrustedPersonPage {
   /** Why the typed person cannot be sent, or the empty text. */
   private problem(): string {
     const person = this._security.selectedPerson;
-    if (textOf(person.name).trim() === '') return 'Ingrese el nombre de la persona de confianza.';
-    if (textOf(person.cell_phone).trim() === '') return 'Ingrese el celular de la persona de confianza.';
+    if (!isFilled(person.name)) return 'Ingrese el nombre de la persona de confianza.';
+    if (!isFilled(person.cell_phone)) return 'Ingrese el celular de la persona de confianza.';
     return isPhoneNumber(person.cell_phone) ? '' : PHONE_MESSAGE;
   }
 }

@@ -1,5 +1,3 @@
-import { registerLocaleData } from '@angular/common';
-import localeEs from '@angular/common/locales/es';
 import { LOCALE_ID } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -11,8 +9,6 @@ import { VoteListPage } from './vote-list.page';
 import { VoteListPageModule } from './vote-list.module';
 import { nextFrame } from '../../../testing/next-frame';
 import { feedbackFake, FeedbackFake, opened } from '../../../testing/page-helpers';
-
-registerLocaleData(localeEs);
 
 const rows: VoteRecord[] = [
   { id: 52, edificio: 'Consorcio Corrientes 1050', nombre: 'Laura', apellido: 'Fernández', fecha_fin: '2025-04-04', titulo: 'Pintura de la fachada', descripcion: '<p>Dos <b>presupuestos</b></p>' },

@@ -1,5 +1,3 @@
-import { registerLocaleData } from '@angular/common';
-import localeEs from '@angular/common/locales/es';
 import { LOCALE_ID } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
@@ -10,12 +8,10 @@ import { Navigation } from '../../core/navigation';
 import { SERVER_CONFIG } from '../../core/server-config';
 import { VoteDetail, VoteProvider } from '../../services/votes';
 import { UtilsProvider } from '../../services/utils';
-import { ServerError } from '../../core/server-error';
-import { VotePage, voteRefusal } from './vote.page';
+import { ServerError, ServerRefusal } from '../../core/server-error';
+import { VotePage } from './vote.page';
 import { VotePageModule } from './vote.module';
 import { feedbackFake, FeedbackFake, opened } from '../../../testing/page-helpers';
-
-registerLocaleData(localeEs);
 
 const FILES = 'https://srv.test/files/';
 const LONG = 'Presupuesto A: Pinturerías del Centro con andamios'; // 50 characters
@@ -142,6 +138,22 @@ describe('VotePage', () => {
     expect(root.querySelector('ion-card.results ion-card-title')?.textContent).toBe('Total de votaciones: 7');
   });
 
+  it('asks before casting, naming the option; "Cancelar" sends nothing and leaves every option to choose', async () => {
+    const root = await open();
+    feedback.confirm.mockResolvedValueOnce(false);
+    votar(root)[1].click();
+    await settle();
+    expect(feedback.confirm).toHaveBeenCalledExactlyOnceWith(
+      '¿Confirma su voto por «Presupuesto B»? Una vez emitido no se puede cambiar.',
+      'Votar',
+    );
+    expect(provider.sendVote).not.toHaveBeenCalled();
+    expect(votar(root).map((b) => (b as HTMLIonButtonElement).disabled)).toEqual([false, false, false]);
+    votar(root)[2].click();
+    await settle();
+    expect(provider.sendVote).toHaveBeenCalledExactlyOnceWith(523);
+  });
+
   it('a failed vote tells the user and leaves the options to vote again', async () => {
     const root = await open();
     const error = new Error('500');
@@ -168,7 +180,7 @@ describe('VotePage', () => {
   });
 
   it.each([
-    ['a refusal in a success body, with its reason', () => Promise.resolve({ status: false, message: 'La unidad ya votó' }), 'La unidad ya votó'],
+    ['a refusal in a success body, with its reason', () => Promise.reject(new ServerRefusal('La unidad ya votó', 200)), 'La unidad ya votó'],
     ['a refusal by status', () => Promise.reject(new ServerError('status', '409', 409)), 'El servidor no aceptó el voto: la unidad ya votó o la votación está cerrada.'],
   ])('past the closing day "Votar" is still offered and the server decides: %s is told', async (_case, reply, word) => {
     const root = await open(detail({ propuesta: { id: 45, titulo: 'Cámaras', fecha_fin: '2000-01-01' } }));
@@ -249,15 +261,5 @@ describe('VotePage', () => {
     expect(utils.generatePieChart).toHaveBeenCalledTimes(2);
     fixture.destroy();
     expect(destroy).toHaveBeenCalledTimes(2);
-  });
-
-  it.each([
-    { reply: { status: true }, refusal: null },
-    { reply: [], refusal: null },
-    { reply: { status: false, error: 'La votación está cerrada' }, refusal: 'La votación está cerrada' },
-    { reply: { status: false, message: ' ', error: 'ya votó' }, refusal: 'ya votó' },
-    { reply: { status: false }, refusal: 'El servidor no aceptó el voto.' },
-  ])('voteRefusal($reply) is $refusal', ({ reply, refusal }) => {
-    expect(voteRefusal(reply)).toBe(refusal);
   });
 });

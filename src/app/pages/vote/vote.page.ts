@@ -13,12 +13,6 @@ export interface VotePageParams {
   vote: VoteRecord;
 }
 
-/** The server's reason for refusing a vote, when its reply gives one (`{status: false, message|error}`). */
-export function voteRefusal(reply: unknown): string | null {
-  if (!reply || typeof reply !== 'object' || (reply as { status?: unknown }).status !== false) return null;
-  return reasonIn(reply) ?? 'El servidor no aceptó el voto.';
-}
-
 /** The first `message` or `error` text of a reply object that is not blank. */
 function reasonIn(reply: unknown): string | null {
   if (!reply || typeof reply !== 'object') return null;
@@ -48,6 +42,11 @@ function refusedVoteMessage(error: unknown): string {
     return reasonInBody(error.body) ?? 'El servidor no aceptó el voto: la unidad ya votó o la votación está cerrada.';
   }
   return failureMessage(error);
+}
+
+/** What the user is asked before a vote is cast. */
+export function voteQuestion(title: string): string {
+  return `¿Confirma su voto por «${title}»? Una vez emitido no se puede cambiar.`;
 }
 
 /** The results table shows this many characters of an option's title; a tap shows it whole. */
@@ -107,20 +106,23 @@ export class VotePage implements OnInit, OnDestroy {
 
   protected async sendVote(optionId: VoteOptionRecord['id']): Promise<void> {
     if (this.votingClosed || this._vote.currentVote.voted) return;
-    await this.sending.run(() => this.send(optionId));
+    // A vote cannot be taken back: the question is asked while the buttons are off.
+    await this.sending.run(async () => {
+      if (await this.feedback.confirm(voteQuestion(this.optionTitle(optionId)), 'Votar')) await this.send(optionId);
+    });
+  }
+
+  private optionTitle(optionId: VoteOptionRecord['id']): string {
+    return asText(this.options.find((option) => String(option.id) === String(optionId))?.titulo);
   }
 
   private async send(optionId: VoteOptionRecord['id']): Promise<void> {
-    let refusal: string | null;
     try {
-      refusal = voteRefusal(await this.feedback.whileLoading(() => this._vote.sendVote(optionId), 'Enviando voto...'));
+      // A refusal in a success body arrives as a failure with the server's reason.
+      await this.feedback.whileLoading(() => this._vote.sendVote(optionId), 'Enviando voto...');
     } catch (error) {
       // The option cards stay, so the user can try again.
       await this.feedback.toast(refusedVoteMessage(error), 'danger');
-      return;
-    }
-    if (refusal) {
-      await this.feedback.toast(refusal, 'danger');
       return;
     }
     this.cast = true;

@@ -1,4 +1,4 @@
-import { ServerResponse } from '../../core/server-response';
+import { ServerResponse } from '../core/server-response';
 
 /** What a `doPay` reply says of the charge. */
 export type CardOutcome = 'approved' | 'pending' | 'rejected';
