@@ -1,3 +1,4 @@
+import { Loaded } from '../core/feedback';
 import { ServerError } from '../core/server-error';
 
 /** How a write and the reload after it went: the write is saved either way. */
@@ -21,6 +22,8 @@ export interface AreaView<T> {
   readonly failed: boolean;
   /** A load is on its way. */
   readonly loading: boolean;
+  /** How the newest load of this session ended, for a list's line (`app-list-state`); undefined before any. */
+  readonly outcome: Loaded<void> | undefined;
 }
 
 /**
@@ -39,7 +42,7 @@ export class AreaRows<T> implements AreaView<T> {
   private generation = 0;
   private pending = 0;
   private loadedOnce = false;
-  private lastFailed = false;
+  private lastOutcome: Loaded<void> | undefined;
 
   constructor(
     private readonly empty: () => T,
@@ -59,7 +62,11 @@ export class AreaRows<T> implements AreaView<T> {
   }
 
   get failed(): boolean {
-    return this.current().lastFailed;
+    return this.outcome?.ok === false;
+  }
+
+  get outcome(): Loaded<void> | undefined {
+    return this.current().lastOutcome;
   }
 
   get loading(): boolean {
@@ -98,7 +105,7 @@ export class AreaRows<T> implements AreaView<T> {
     } catch (error) {
       if (!same()) throw changedError();
       if (ticket !== this.newest) return this.rows;
-      this.current().lastFailed = true;
+      this.current().lastOutcome = { ok: false, error };
       throw error;
     } finally {
       this.pending--;
@@ -108,7 +115,7 @@ export class AreaRows<T> implements AreaView<T> {
     const held = this.rows;
     this.held = apply ? apply(reply, held) : (reply as unknown as T);
     this.loadedOnce = true;
-    this.lastFailed = false;
+    this.lastOutcome = { ok: true, value: undefined };
     return this.held;
   }
 
@@ -140,6 +147,6 @@ export class AreaRows<T> implements AreaView<T> {
     this.held = this.empty();
     this.heldKey = this.sessionKey();
     this.loadedOnce = false;
-    this.lastFailed = false;
+    this.lastOutcome = undefined;
   }
 }

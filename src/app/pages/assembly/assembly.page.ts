@@ -1,5 +1,5 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { Feedback } from '../../core/feedback';
+import { Feedback, Loaded } from '../../core/feedback';
 import { ListWindow } from '../../core/list-window';
 import { searchQuery } from '../../core/search-filter';
 import { AssembliesProvider, AssemblyRecord } from '../../services/assemblies';
@@ -28,25 +28,27 @@ export class AssemblyPage implements OnInit {
   protected readonly documents = ASSEMBLY_DOCUMENTS;
   /** The cards drawn: the loaded assemblies left after the search. */
   protected assemblies: AssemblyRecord[] = [];
-  /** The building's assemblies as loaded; another building's are never kept. */
+  /** Every assembly of the last load, before the search; another building's are never kept. */
   protected readonly assembliesRows = areaRows<AssemblyRecord[]>(() => []);
+  protected loaded?: Loaded;
+
+  protected get all(): AssemblyRecord[] {
+    return this.assembliesRows.rows;
+  }
+
   protected readonly list = new ListWindow<AssemblyRecord>({ texts: (a) => [a.edificio, a.titulo, a.fecha], filtered: (rows) => (this.assemblies = rows) });
 
   ngOnInit(): void {
     void this.loadAssemblies();
   }
 
-  private async loadAssemblies(): Promise<void> {
-    try {
-      const rows = await this.feedback.whileLoading(
-        () => this.assembliesRows.load(() => this.assembliesProvider.getAssemblies(), (reply) => (Array.isArray(reply) ? reply : [])),
-        'Cargando asambleas...',
-      );
-      this.list.load(rows);
-    } catch (error) {
-      // The cards shown before stay.
-      await this.feedback.failed(error);
-    }
+  protected async loadAssemblies(): Promise<void> {
+    const loaded = (this.loaded = await this.feedback.load(
+      () => this.assembliesRows.load(() => this.assembliesProvider.getAssemblies(), (reply) => (Array.isArray(reply) ? reply : [])),
+      'Cargando asambleas...',
+    ));
+    // On a failure the cards shown before stay.
+    if (loaded.ok) this.applyFilter();
   }
 
   protected filterAssemblies(event: Event): void {
@@ -55,5 +57,9 @@ export class AssemblyPage implements OnInit {
 
   protected download(fileName: string | null | undefined): Promise<boolean> {
     return this.opener.open(fileName);
+  }
+
+  private applyFilter(): void {
+    this.list.load(this.all);
   }
 }

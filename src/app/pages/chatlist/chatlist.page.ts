@@ -2,7 +2,7 @@ import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { QUESTION_CREATED } from '../../core/app-events';
 import { EventBus, Unsubscribe } from '../../core/event-bus';
-import { Feedback } from '../../core/feedback';
+import { Feedback, Loaded } from '../../core/feedback';
 import { titleCase } from '../../values/letter-case';
 import { Navigation } from '../../core/navigation';
 import { ListWindow } from '../../core/list-window';
@@ -28,6 +28,8 @@ export class Chatlist implements OnInit, OnDestroy {
   /** The rows drawn: the service's questions as searched; the service's list itself is never cut. */
   protected readonly list = new ListWindow<QuestionRecord>({ texts: (q) => [q.detalle, q.categoria, q.descripcion, q.estado] });
   private loadingPage: Promise<void> | null = null;
+  /** How the latest page load ended. */
+  protected loaded?: Loaded;
   private readonly reload = () => void this.loadFirstPage();
 
   /** Until the first page arrived, and once a page came back short: the server has no more rows. */
@@ -85,7 +87,9 @@ export class Chatlist implements OnInit, OnDestroy {
   }
 
   /** The first page again: a failed reload (after a new question, say) keeps the list shown, as the service keeps it. */
-  private loadFirstPage(): Promise<void> {
+  protected loadFirstPage(): Promise<void> {
+    // Rows of no session yet are not "no questions" until the first page says so.
+    if (!this._questions.questionsRows.loaded) this.loaded = undefined;
     return this.loadOne(() => this._questions.reloadQuestions());
   }
 
@@ -96,8 +100,10 @@ export class Chatlist implements OnInit, OnDestroy {
   }
 
   private loadOne(load: () => Promise<void>): Promise<void> {
-    const page = load()
-      .catch((error: unknown) => this.feedback.failed(error))
+    // The infinite scroll's spinner shows the progress: no indicator of its own.
+    const page = this.feedback
+      .load(load, { message: null })
+      .then((loaded) => void (this.loaded = loaded))
       .finally(() => {
         if (this.loadingPage === page) this.loadingPage = null;
       });

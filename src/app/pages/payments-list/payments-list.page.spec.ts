@@ -6,6 +6,7 @@ import { environment } from '../../../environments/environment.demo';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
 import { SERVER_CONFIG } from '../../core/server-config';
+import { AreaRows } from '../../services/area-rows';
 import { PaymentRecord, PaymentsProvider } from '../../services/payments';
 import { UtilsProvider } from '../../services/utils';
 import { PaymentsListPage } from './payments-list.page';
@@ -35,17 +36,23 @@ const rows: PaymentRecord[] = [
 
 describe('PaymentsListPage', () => {
   let fixture: ComponentFixture<PaymentsListPage>;
-  let provider: { payments: PaymentRecord[]; getPayments: ReturnType<typeof vi.fn> };
+  let provider: { paymentsRows: AreaRows<PaymentRecord[]>; payments: PaymentRecord[]; getPayments: ReturnType<typeof vi.fn> };
   let utils: { downloadFile: ReturnType<typeof vi.fn> };
   let feedback: FeedbackFake;
   let nav: { push: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
+    // The service's rows in a real holder, as the page reads them.
+    const held = new AreaRows<PaymentRecord[]>(() => [], () => '11|1/101');
     provider = {
-      payments: [],
-      getPayments: vi.fn(async () => {
-        provider.payments = rows;
-      }),
+      paymentsRows: held,
+      get payments() {
+        return held.rows;
+      },
+      set payments(replaced: PaymentRecord[]) {
+        held.set(replaced);
+      },
+      getPayments: vi.fn(async () => void (await held.load(async () => rows))),
     };
     utils = { downloadFile: vi.fn().mockResolvedValue(true) };
     feedback = feedbackFake();

@@ -31,12 +31,8 @@ export class PaymentsListPage {
     return this.loadPayments();
   }
 
-  private async loadPayments(): Promise<void> {
-    try {
-      await this.feedback.whileLoading(() => this._payments.getPayments(), 'Cargando pagos...');
-    } catch (error) {
-      await this.feedback.failed(error);
-    }
+  protected async loadPayments(): Promise<void> {
+    await this.feedback.load(() => this._payments.getPayments(), 'Cargando pagos...');
   }
 
   protected filterPayments(event: Event): void {

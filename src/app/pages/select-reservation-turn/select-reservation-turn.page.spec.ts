@@ -10,7 +10,7 @@ import { SelectReservationTurnPage } from './select-reservation-turn.page';
 import { SelectReservationTurnPageModule } from './select-reservation-turn.module';
 import { feedbackFake, FeedbackFake } from '../../../testing/page-helpers';
 
-// The day heading is formatted in Spanish; the app module registers the locale at start.
+// The app module registers it; this spec builds the page without it.
 registerLocaleData(localeEs, 'es-ES');
 
 const day: SelectReservationsReply = {

@@ -9,7 +9,7 @@ import {
   CalendarValueType,
 } from '../../components/month-calendar/calendar-types';
 import { MonthCalendarComponent } from '../../components/month-calendar/month-calendar.component';
-import { Logger } from '../../core/logger';
+import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
 import { SESSION_CHANGED } from '../../core/app-events';
 import { EventBus } from '../../core/event-bus';
@@ -37,7 +37,7 @@ export class TimelinePage implements OnInit, OnDestroy {
   private readonly nav = inject(Navigation);
   private readonly signOut = inject(SignOut);
   private readonly events = inject(EventBus);
-  private readonly logger = inject(Logger);
+  private readonly feedback = inject(Feedback);
 
   protected readonly type: CalendarValueType = 'string';
   protected optionsMulti: CalendarOptions = { pickMode: 'single', daysConfig: [] };
@@ -80,17 +80,15 @@ export class TimelinePage implements OnInit, OnDestroy {
     void this.loadMonth(change.newMonth);
   }
 
-  /** Asks for the month's events and marks their days; a failed month shows no marks of another month. */
+  /** Asks for the month's events and marks their days; a failed month is told and shows no marks of another month. */
   async loadMonth(month: CalendarMonth): Promise<void> {
     this.shownMonth = month;
     this.showEvents([]);
-    try {
-      await this._auth.getUserEvents(month.first, month.last);
-    } catch (error) {
-      this.logger.warn('No se pudieron cargar los eventos del mes', error);
-    }
-    // The service holds only the newest month asked for; the month on screen filters out any other.
-    this.showEvents(this._auth.nearbyEvents);
+    // The calendar stays usable while the marks arrive: no indicator over it. The service applies only the
+    // newest month asked for, and an older month's late reply or failure settles quietly.
+    const loaded = await this.feedback.load(() => this._auth.getUserEvents(month.first, month.last), { message: null });
+    // The month on screen filters out any other.
+    if (loaded.ok) this.showEvents(this._auth.nearbyEvents);
   }
 
   protected onSelect(day: CalendarDay): void {

@@ -36,18 +36,15 @@ export class TrustedPersonPage {
       await this.feedback.toast('Ese celular ya está en su lista de personas de confianza.', 'danger');
       return;
     }
-    try {
-      await this.saving.run(() => this.save());
-    } catch (error) {
-      // The form stays open with what was typed, ready for another try while the message shows.
-      await this.feedback.failed(error);
-    }
+    await this.saving.run(() => this.save());
   }
 
   private async save(): Promise<void> {
-    const { reloaded } = await this.feedback.whileLoading(() => this._security.addOrUpdateTrustedPerson(), 'Guardando...');
+    const saved = await this.feedback.load(() => this._security.addOrUpdateTrustedPerson(), 'Guardando...');
+    // On a failure the form stays open with what was typed, for another try.
+    if (!saved.ok) return;
     // Saved all the same when the list did not reload; it shows the change on its next load.
-    if (reloaded) await this.feedback.toast('Persona de confianza guardada.', 'success');
+    if (saved.value.reloaded) await this.feedback.toast('Persona de confianza guardada.', 'success');
     else await this.feedback.toast('Persona de confianza guardada. No se pudo actualizar la lista.', 'danger');
     await this.popovers.dismiss(TRUSTED_PERSON_SAVED);
   }

@@ -1,7 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
-import { SaveOutcome } from '../../services/area-rows';
 import { SecurityProvider, TrustedPersonRecord } from '../../services/security';
 
 /** How the trusted person form is opened: its heading and button. */
@@ -25,12 +24,8 @@ export class TrustedPersonsListPage {
     return this.loadTrustedPersons();
   }
 
-  private async loadTrustedPersons(): Promise<void> {
-    try {
-      await this.feedback.whileLoading(() => this._security.getTrustedPersons(), 'Cargando personas de confianza...');
-    } catch (error) {
-      await this.feedback.failed(error);
-    }
+  protected async loadTrustedPersons(): Promise<void> {
+    await this.feedback.load(() => this._security.getTrustedPersons(), 'Cargando personas de confianza...');
   }
 
   protected showToast(): Promise<void> {
@@ -56,16 +51,11 @@ export class TrustedPersonsListPage {
     const sure = await this.feedback.confirm(`¿Eliminar a ${person.name} de sus personas de confianza?`, 'Eliminar', 'Cancelar');
     if (!sure) return;
     this._security.selectTrustedPerson(person);
-    let outcome: SaveOutcome;
-    try {
-      outcome = await this.feedback.whileLoading(() => this._security.deleteTrustedPerson(), 'Eliminando...');
-    } catch (error) {
-      // Not deleted: the list stays as it was.
-      await this.feedback.failed(error);
-      return;
-    }
+    const deleted = await this.feedback.load(() => this._security.deleteTrustedPerson(), 'Eliminando...');
+    // On a failure nothing was deleted: the list stays as it was.
+    if (!deleted.ok) return;
     // Deleted even when the list did not reload: its row is gone, so it cannot be deleted twice.
-    if (outcome.reloaded) await this.feedback.toast('Persona de confianza eliminada.', 'success');
+    if (deleted.value.reloaded) await this.feedback.toast('Persona de confianza eliminada.', 'success');
     else await this.feedback.toast('Persona de confianza eliminada. No se pudo actualizar la lista.', 'danger');
   }
 }
