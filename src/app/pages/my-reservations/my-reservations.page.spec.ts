@@ -28,11 +28,25 @@ const rejected: ReservationRecord = { ...booking, id: 7003, estado_id: 3 };
 
 describe('MyReservationsPage', () => {
   let fixture: ComponentFixture<MyReservationsPage>;
-  let provider: { getMyReservations: ReturnType<typeof vi.fn>; getRejectedReservations: ReturnType<typeof vi.fn>; cancelReservation: ReturnType<typeof vi.fn> };
+  let provider: {
+    myReservations: ReservationRecord[];
+    rejectedReservations: ReservationRecord[];
+    getMyReservations: ReturnType<typeof vi.fn>;
+    getRejectedReservations: ReturnType<typeof vi.fn>;
+    cancelReservation: ReturnType<typeof vi.fn>;
+  };
   let feedback: FeedbackFake;
 
   beforeEach(() => {
+    /** What the service holds: the rows of the last load of that list that arrived. */
+    const held = (load: ReturnType<typeof vi.fn>) => ([...load.mock.settledResults].reverse().find((result) => result.type === 'fulfilled')?.value ?? []) as ReservationRecord[];
     provider = {
+      get myReservations() {
+        return held(this.getMyReservations);
+      },
+      get rejectedReservations() {
+        return held(this.getRejectedReservations);
+      },
       getMyReservations: vi.fn().mockResolvedValue([booking]),
       getRejectedReservations: vi.fn().mockResolvedValue([]),
       cancelReservation: vi.fn().mockResolvedValue({ status: 200, data: '{"status":true}' }),
