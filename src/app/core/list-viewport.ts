@@ -45,6 +45,8 @@ export class ListViewport<T> implements AfterViewInit, OnDestroy, ListWindowView
     const scroller = this.scroller;
     // A new search shows its first matches: a view deep in the list goes back to where it begins.
     if (search && scroller && scroller.scrollTop > this.listTop()) scroller.scrollTop = this.listTop();
+    // The rows below the view, left out of the frame that answers a key, follow on the next one.
+    if (scroller) this.zone.runOutsideAngular(() => requestAnimationFrame(this.update));
   }
 
   private async connect(): Promise<void> {

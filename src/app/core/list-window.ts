@@ -184,12 +184,13 @@ export class ListWindow<T> {
     return this.heights.get(row) ?? this.estimate;
   }
 
-  private place(top: number, bottom: number): boolean {
+  /** Draws the rows from half a screen above the view to `ahead` screens below it. */
+  private place(top: number, bottom: number, ahead = 1): boolean {
     const page = this.options.pageSize ?? LIST_PAGE_SIZE;
     const screen = Math.max(1, bottom - top);
     // Until a row is measured every height is unknown: a first page from the top.
     const start = this.estimate ? this.at(Math.max(0, top - screen / 2)) : 0;
-    const end = Math.min(this.estimate ? this.at(bottom + screen) + 1 : page, this.matches.length);
+    const end = Math.min(this.estimate ? this.at(bottom + ahead * screen) + 1 : page, this.matches.length);
     if (start === this.start && end === this.end) return false;
     this.start = start;
     this.end = end;
@@ -220,7 +221,8 @@ export class ListWindow<T> {
     if (!this.viewport) this.end = Math.max(this.end, this.start + (this.options.pageSize ?? LIST_PAGE_SIZE));
     else {
       const { top, bottom } = this.viewport;
-      if (search) this.place(0, bottom - top);
+      // A key draws what is on screen; the rows below it follow on the next frame.
+      if (search) this.place(0, bottom - top, 0);
       else this.place(top, bottom);
     }
     this.start = Math.min(this.start, this.matches.length);
