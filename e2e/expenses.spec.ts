@@ -97,7 +97,7 @@ test.describe('statements', () => {
     await statement.locator('ion-back-button').click();
     await cards.nth(2).getByRole('button', { name: 'Ver' }).click();
     await expect(statement.locator('ion-title')).toHaveText('Expensa: Expensas Enero 2025');
-    await expect(statement.locator('.outgoings-card h2')).toHaveText('No se encontraron gastos.');
+    await expect(statement.locator('.outgoings-card app-list-state')).toHaveText('No se encontraron gastos.');
     await expect(statement.locator('.outgoings-card ion-item')).toHaveCount(0);
     await snapBoth(page, 'page-expense', 'expense-no-outgoings');
   });

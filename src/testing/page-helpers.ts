@@ -1,8 +1,10 @@
 import { ComponentFixture } from '@angular/core/testing';
+import { Feedback } from '../app/core/feedback';
 import { nextFrame } from './next-frame';
 
 /** The `Feedback` fake pages get: the work runs at once, a failure is only recorded. */
 export interface FeedbackFake {
+  load: ReturnType<typeof vi.fn>;
   whileLoading: ReturnType<typeof vi.fn>;
   failed: ReturnType<typeof vi.fn>;
   toast: ReturnType<typeof vi.fn>;
@@ -11,13 +13,16 @@ export interface FeedbackFake {
 }
 
 export function feedbackFake(): FeedbackFake {
-  return {
+  const fake: FeedbackFake = {
+    // The real call over the fake's own indicator and toast, so specs see both.
+    load: vi.fn((...args: Parameters<Feedback['load']>) => Feedback.prototype.load.apply(fake as unknown as Feedback, args)),
     whileLoading: vi.fn((work: () => Promise<unknown>) => work()),
     failed: vi.fn().mockResolvedValue(undefined),
     toast: vi.fn().mockResolvedValue(undefined),
     alert: vi.fn().mockResolvedValue(undefined),
     confirm: vi.fn().mockResolvedValue(true),
   };
+  return fake;
 }
 
 /** Draws the page, lets its first load finish and draws again; gives the page's element. */
@@ -55,4 +60,16 @@ export function pageHelpers<T>(fixture: () => ComponentFixture<T>) {
     opened: () => opened(fixture()),
     search: (_root: HTMLElement, text: string) => search(fixture(), text),
   };
+}
+
+const listState = (root: HTMLElement) => root.querySelector<HTMLElement>('app-list-state');
+
+/** The words the list's state line says (empty, no match, failed), '' when it says nothing. */
+export function listLine(root: HTMLElement): string {
+  return listState(root)?.querySelector('p')?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+}
+
+/** The list's "Reintentar", shown after a failed load. */
+export function retryButton(root: HTMLElement): HTMLIonButtonElement | null {
+  return listState(root)?.querySelector<HTMLIonButtonElement>('ion-button') ?? null;
 }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 import { Feedback, LOADING_DELAY_MS } from './feedback';
+import { ServerError } from './server-error';
 
 describe('Feedback.confirm', () => {
   let dismissRole: string | undefined;
@@ -183,5 +184,106 @@ describe('Feedback.whileLoading', () => {
     await vi.advanceTimersByTimeAsync(LOADING_DELAY_MS);
     slow.end('listo');
     await expect(result).resolves.toBe('listo');
+  });
+});
+
+describe('Feedback.load', () => {
+  let toasts: { message: string; color: string }[];
+  let indicators: string[];
+  let toastShown: Promise<void>;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    toasts = [];
+    indicators = [];
+    toastShown = Promise.resolve();
+    const loading = { present: async () => undefined, dismiss: async () => undefined, onDidDismiss: async () => undefined, remove: () => undefined };
+    const loadings = {
+      create: async ({ message }: { message: string }) => {
+        indicators.push(message);
+        return loading;
+      },
+    };
+    const toastCtrl = {
+      create: async (options: { message: string; color: string }) => {
+        toasts.push(options);
+        return { present: () => toastShown };
+      },
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: LoadingController, useValue: loadings },
+        { provide: AlertController, useValue: {} },
+        { provide: ToastController, useValue: toastCtrl },
+      ],
+    });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  /** A work that outlasts the indicator's delay, then gives what `settle` gives or throws. */
+  const slow =
+    <T>(settle: () => T) =>
+    () =>
+      new Promise<T>((resolve, reject) => setTimeout(() => settled(settle, resolve, reject), LOADING_DELAY_MS * 2));
+
+  function settled<T>(settle: () => T, resolve: (value: T) => void, reject: (error: unknown) => void): void {
+    try {
+      resolve(settle());
+    } catch (error) {
+      reject(error);
+    }
+  }
+
+  const failing = (error: unknown) =>
+    slow(() => {
+      throw error;
+    });
+
+  async function run<T>(work: () => Promise<T>, options?: Parameters<Feedback['load']>[1]) {
+    const result = TestBed.inject(Feedback).load(work, options);
+    await vi.advanceTimersByTimeAsync(LOADING_DELAY_MS * 3);
+    return result;
+  }
+
+  it('gives the value of a work that succeeds, under the indicator with its words, and tells nothing', async () => {
+    expect(await run(slow(() => ['fila']), 'Cargando expensas...')).toEqual({ ok: true, value: ['fila'] });
+    expect(indicators).toEqual(['Cargando expensas...']);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    { cause: 'no connection', error: new ServerError('transport', 'x'), word: 'No se pudo conectar con el servidor. Revise su conexión e intente nuevamente.' },
+    { cause: 'nothing chosen', error: new ServerError('unselected', 'x'), word: 'Elija primero un elemento de la lista.' },
+    { cause: 'a bug', error: new TypeError('x'), word: 'Ha ocurrido un error. Intente nuevamente.' },
+  ])('a failure ($cause) is given back, not thrown, and told once in Spanish in red', async ({ error, word }) => {
+    expect(await run(failing(error))).toEqual({ ok: false, error });
+    expect(indicators).toEqual(['Cargando...']);
+    expect(toasts).toEqual([expect.objectContaining({ message: word, color: 'danger' })]);
+  });
+
+  it('gives the failure back while its message is still coming in, so a form can be sent again at once', async () => {
+    toastShown = new Promise<void>(() => undefined);
+    expect((await run(failing(new ServerError('transport', 'x')))).ok).toBe(false);
+    expect(toasts).toHaveLength(1);
+  });
+
+  it('without words shows no indicator, and still tells a failure', async () => {
+    const error = new ServerError('status', 'x', 500);
+    expect(await run(failing(error), { message: null })).toEqual({ ok: false, error });
+    expect(indicators).toEqual([]);
+    expect(toasts.map((toast) => toast.message)).toEqual(['El servidor no pudo atender el pedido. Intente nuevamente.']);
+  });
+
+  it('does not tell the failure of a load the screen no longer wants, and asks only once it failed', async () => {
+    let wanted = true;
+    const ask = vi.fn(() => wanted);
+    const result = TestBed.inject(Feedback).load(failing(new ServerError('transport', 'x')), { message: 'Cargando circulares...', wanted: ask });
+    wanted = false;
+    expect(ask).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(LOADING_DELAY_MS * 3);
+    expect((await result).ok).toBe(false);
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual([]);
   });
 });

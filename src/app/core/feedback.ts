@@ -34,6 +34,17 @@ export function failureMessage(error: unknown): string {
 export const LOADING_DELAY_MS = 200;
 
 const ignore = (): void => undefined;
+const always = (): boolean => true;
+
+/** How a load ended: with its value, or failed, the user already told why. */
+export type Loaded<T = unknown> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
+
+export interface LoadOptions {
+  /** The indicator's words; null where the screen shows its own progress (a list's spinner). */
+  message?: string | null;
+  /** Asked once the load failed: false when the screen has moved on, so its late failure is not told. */
+  wanted?: () => boolean;
+}
 
 /** The outcome of work whose page was left: it never arrives, so nothing of that page runs on. */
 const dropped = <T>(): Promise<T> => new Promise<T>(ignore);
@@ -130,6 +141,21 @@ export class Feedback {
       end();
     }
     return left ? dropped<T>() : outcome;
+  }
+
+  /**
+   * The one way a screen loads or sends: the work under the loading indicator (see `whileLoading`),
+   * its failure told in Spanish, and the outcome given back instead of thrown.
+   */
+  async load<T>(work: () => Promise<T>, options: LoadOptions | string = {}): Promise<Loaded<T>> {
+    const { message = 'Cargando...', wanted = always } = typeof options === 'string' ? { message: options } : options;
+    try {
+      return { ok: true, value: await (message === null ? work() : this.whileLoading(work, message)) };
+    } catch (error) {
+      // Not awaited: a form is ready for another try while the message shows.
+      if (wanted()) void this.failed(error);
+      return { ok: false, error };
+    }
   }
 
   async toast(message: string, color: 'dark' | 'danger' | 'success' = 'dark'): Promise<void> {

@@ -1,5 +1,5 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { Feedback } from '../../core/feedback';
+import { Feedback, Loaded } from '../../core/feedback';
 import { ListWindow } from '../../core/list-window';
 import { searchQuery } from '../../core/search-filter';
 import { AssembliesProvider, AssemblyRecord } from '../../services/assemblies';
@@ -27,22 +27,21 @@ export class AssemblyPage implements OnInit {
   protected readonly documents = ASSEMBLY_DOCUMENTS;
   /** The cards drawn: the loaded assemblies left after the search. */
   protected assemblies: AssemblyRecord[] = [];
-  private loaded: AssemblyRecord[] = [];
+  /** Every assembly of the last load, before the search. */
+  protected all: AssemblyRecord[] = [];
+  protected loaded?: Loaded;
   protected readonly list = new ListWindow<AssemblyRecord>({ texts: (a) => [a.edificio, a.titulo, a.fecha], filtered: (rows) => (this.assemblies = rows) });
 
   ngOnInit(): void {
     void this.loadAssemblies();
   }
 
-  private async loadAssemblies(): Promise<void> {
-    try {
-      const rows = await this.feedback.whileLoading(() => this.assembliesProvider.getAssemblies(), 'Cargando asambleas...');
-      this.loaded = Array.isArray(rows) ? rows : [];
-      this.applyFilter();
-    } catch (error) {
-      // The cards shown before stay.
-      await this.feedback.failed(error);
-    }
+  protected async loadAssemblies(): Promise<void> {
+    const loaded = (this.loaded = await this.feedback.load(() => this.assembliesProvider.getAssemblies(), 'Cargando asambleas...'));
+    // On a failure the cards shown before stay.
+    if (!loaded.ok) return;
+    this.all = Array.isArray(loaded.value) ? loaded.value : [];
+    this.applyFilter();
   }
 
   protected filterAssemblies(event: Event): void {
@@ -54,6 +53,6 @@ export class AssemblyPage implements OnInit {
   }
 
   private applyFilter(): void {
-    this.list.load(this.loaded);
+    this.list.load(this.all);
   }
 }

@@ -3,6 +3,7 @@ import { provideRouter } from '@angular/router';
 import { IonContent, IonicModule } from '@ionic/angular';
 import { environment } from '../../../environments/environment.demo';
 import { Feedback } from '../../core/feedback';
+import { Navigation } from '../../core/navigation';
 import { SERVER_CONFIG } from '../../core/server-config';
 import { AuthProvider } from '../../services/auth';
 import { QuestionRecord, QuestionsProvider, ResponseRecord } from '../../services/questions';
@@ -71,6 +72,18 @@ describe('ChatPage', () => {
     fixture.detectChanges();
     return bubbles();
   };
+
+  it('opened with no question (by its address, or after a change of account) goes back to the questions, asking nothing', async () => {
+    const back = vi.spyOn(TestBed.inject(Navigation), 'backTo').mockResolvedValue(true);
+    service.getResponses.mockClear();
+    service.currentQuestion = null;
+    const other = TestBed.createComponent(ChatPage);
+    other.detectChanges();
+    await settle();
+    expect(back).toHaveBeenCalledExactlyOnceWith('Chatlist');
+    expect(service.getResponses).not.toHaveBeenCalled();
+    expect(feedback.failed).not.toHaveBeenCalled();
+  });
 
   it('opens with the question first, on the own side, with the user initials and the asker name', () => {
     expect(service.getResponses).toHaveBeenCalled();

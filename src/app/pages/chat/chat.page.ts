@@ -1,6 +1,7 @@
 import { Component, inject, OnInit, ViewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { Feedback } from '../../core/feedback';
+import { Navigation } from '../../core/navigation';
 import { sameId } from '../../core/filter-repeated';
 import { titleCase } from '../../values/letter-case';
 import { isFilled, textOf } from '../../values/text-value';
@@ -21,6 +22,7 @@ export const BUBBLE_TIME = 'dd-MM-yyyy HH:mm';
 })
 export class ChatPage implements OnInit {
   private readonly feedback = inject(Feedback);
+  private readonly nav = inject(Navigation);
   protected readonly _questions = inject(QuestionsProvider);
   protected readonly _auth = inject(AuthProvider);
   private readonly opener = inject(DocumentOpener);
@@ -37,15 +39,15 @@ export class ChatPage implements OnInit {
   }
 
   private async loadResponses(): Promise<void> {
+    // Opened by its address, or after a change of unit or account, no question is open: back to the list.
+    if (!this._questions.currentQuestion) {
+      await this.nav.backTo('Chatlist');
+      return;
+    }
     // The answers held belong to the question opened before: never show them under this one.
     this._questions.questionResponses = [];
-    try {
-      await this.feedback.whileLoading(() => this._questions.getResponses(), 'Cargando respuestas...');
-      this.scrollToEnd();
-    } catch (error) {
-      // The question stays, with no answer of another.
-      await this.feedback.failed(error);
-    }
+    // On a failure the question stays, with no answer of another.
+    if ((await this.feedback.load(() => this._questions.getResponses(), 'Cargando respuestas...')).ok) this.scrollToEnd();
   }
 
   /** Initials of a name: first letter of each part, in the headings' letter case. */
@@ -80,13 +82,8 @@ export class ChatPage implements OnInit {
 
   private async send(): Promise<void> {
     const text = this.responseText;
-    try {
-      await this.feedback.whileLoading(() => this._questions.sendResponse(text), 'Enviando respuesta...');
-    } catch (error) {
-      // What was typed stays in the box for another try.
-      await this.feedback.failed(error);
-      return;
-    }
+    // On a failure what was typed stays in the box for another try.
+    if (!(await this.feedback.load(() => this._questions.sendResponse(text), 'Enviando respuesta...')).ok) return;
     if (this.responseText === text) this.responseText = '';
     this.scrollToEnd();
   }

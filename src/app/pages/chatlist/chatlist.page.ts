@@ -2,7 +2,7 @@ import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { QUESTION_CREATED, SESSION_CHANGED } from '../../core/app-events';
 import { EventBus, Unsubscribe } from '../../core/event-bus';
-import { Feedback } from '../../core/feedback';
+import { Feedback, Loaded } from '../../core/feedback';
 import { titleCase } from '../../values/letter-case';
 import { Navigation } from '../../core/navigation';
 import { ListWindow } from '../../core/list-window';
@@ -29,7 +29,9 @@ export class Chatlist implements OnInit, OnDestroy {
   protected finished = false;
   /** The rows drawn: the service's questions as searched; the service's list itself is never cut. */
   protected readonly list = new ListWindow<QuestionRecord>({ texts: (q) => [q.detalle, q.categoria, q.descripcion, q.estado] });
-  private loadingPage: Promise<void> | null = null;
+  private loadingPage: Promise<boolean> | null = null;
+  /** How the latest page load ended. */
+  protected loaded?: Loaded;
   /** Counts changes of unit or user: the service dropped its rows, and this list loads again when shown. */
   private sessions = 0;
   private loadedSession = 0;
@@ -83,12 +85,14 @@ export class Chatlist implements OnInit, OnDestroy {
     event.preventDefault();
   }
 
-  private async loadFirstPage(): Promise<void> {
+  protected async loadFirstPage(): Promise<void> {
     // A page still in flight would land in the emptied list.
     await this.loadingPage;
     const session = (this.loadedSession = this.sessions);
     const kept = { questions: this._questions.questions, total: this._questions.totalQuestions, finished: this.finished };
     this._questions.resetQuestions();
+    // The emptied list is not "no questions" until the first page says so.
+    this.loaded = undefined;
     this.finished = false;
     const loaded = await this.nextPage();
     // A failed reload (after a new question, say) keeps the list shown, unless it belonged to another unit or user.
@@ -103,15 +107,15 @@ export class Chatlist implements OnInit, OnDestroy {
   private nextPage(): Promise<boolean> {
     if (this.loadingPage) return this.loadingPage.then(() => false);
     const before = this._questions.totalQuestions;
-    let loaded = false;
-    this.loadingPage = this._questions
-      .getQuestions()
-      .then(() => {
-        loaded = true;
-        this.finished = this._questions.totalQuestions - before < this._questions.limit;
+    // The infinite scroll's spinner shows the progress: no indicator of its own.
+    this.loadingPage = this.feedback
+      .load(() => this._questions.getQuestions(), { message: null })
+      .then((loaded) => {
+        this.loaded = loaded;
+        if (loaded.ok) this.finished = this._questions.totalQuestions - before < this._questions.limit;
+        return loaded.ok;
       })
-      .catch((error: unknown) => this.feedback.failed(error))
       .finally(() => (this.loadingPage = null));
-    return this.loadingPage.then(() => loaded);
+    return this.loadingPage;
   }
 }

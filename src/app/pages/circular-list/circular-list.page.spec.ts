@@ -7,7 +7,7 @@ import { CircularRecord, CircularsProvider } from '../../services/circulars';
 import { UtilsProvider } from '../../services/utils';
 import { CircularListPage } from './circular-list.page';
 import { CircularListPageModule } from './circular-list.module';
-import { feedbackFake, FeedbackFake, opened } from '../../../testing/page-helpers';
+import { feedbackFake, FeedbackFake, listLine, opened } from '../../../testing/page-helpers';
 
 const FILES = 'https://srv.test/files/';
 const rows: CircularRecord[] = [
@@ -138,10 +138,14 @@ describe('CircularListPage', () => {
     expect(cards(root).map((card) => cols(card)[1])).toEqual(['Título: \tPintura']);
   });
 
-  it('an empty reply shows no cards and no message', async () => {
+  it('an empty reply shows no cards and says so in the words of the segment it was asked for', async () => {
     provider.getCirculars.mockResolvedValue([]);
     const root = await settle();
     expect(cards(root)).toHaveLength(0);
-    expect(root.querySelector('ion-content')?.textContent?.trim()).toBe('');
+    expect(listLine(root)).toBe('No hay circulares cargadas.');
+    fixture.componentInstance['status'] = 'closed';
+    await fixture.componentInstance['getCirculars']();
+    await settle();
+    expect(listLine(root)).toBe('No hay circulares cerradas.');
   });
 });

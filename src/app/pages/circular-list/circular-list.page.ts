@@ -1,5 +1,5 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { Feedback } from '../../core/feedback';
+import { Feedback, Loaded } from '../../core/feedback';
 import { ListWindow } from '../../core/list-window';
 import { CircularRecord, CircularsProvider } from '../../services/circulars';
 import { DocumentOpener } from '../../services/document-opener';
@@ -8,6 +8,13 @@ export type CircularStatus = 'all' | 'actived' | 'closed';
 
 /** The server's state ids: every circular, the active ones, the closed ones. */
 export const CIRCULAR_STATUS_IDS: Readonly<Record<CircularStatus, number>> = { all: 0, actived: 1, closed: 2 };
+
+/** What each segment says when it has no circular. */
+export const NO_CIRCULARS: Readonly<Record<CircularStatus, string>> = {
+  all: 'No hay circulares cargadas.',
+  actived: 'No hay circulares activas.',
+  closed: 'No hay circulares cerradas.',
+};
 
 /** The building's circulars by state, each with its document. */
 @Component({
@@ -23,6 +30,9 @@ export class CircularListPage implements OnInit {
 
   protected status: string = 'all';
   protected circulars: CircularRecord[] = [];
+  protected loaded?: Loaded;
+  /** What the list says with no circular: the words of the segment whose load it shows. */
+  protected emptyText = '';
   /** How many of `circulars` are drawn; the segments have no search. */
   protected readonly list = new ListWindow<CircularRecord>();
   /** Only the latest load may fill the list, so a slow reply for a segment left behind is dropped. */
@@ -33,16 +43,18 @@ export class CircularListPage implements OnInit {
   }
 
   protected async getCirculars(): Promise<void> {
-    const statusId = CIRCULAR_STATUS_IDS[this.status as CircularStatus];
+    const status = this.status as CircularStatus;
+    const statusId = CIRCULAR_STATUS_IDS[status];
     if (statusId === undefined) return;
     const load = ++this.loads;
-    try {
-      const rows = await this.feedback.whileLoading(() => this.circularsProvider.getCirculars(statusId), 'Cargando circulares...');
-      if (load === this.loads) this.circulars = Array.isArray(rows) ? rows : [];
-    } catch (error) {
-      // The cards shown before stay.
-      if (load === this.loads) await this.feedback.failed(error);
-    }
+    const latest = () => load === this.loads;
+    const loaded = await this.feedback.load(() => this.circularsProvider.getCirculars(statusId), { message: 'Cargando circulares...', wanted: latest });
+    if (!latest()) return;
+    this.loaded = loaded;
+    // On a failure the cards shown before stay.
+    if (!loaded.ok) return;
+    this.circulars = Array.isArray(loaded.value) ? loaded.value : [];
+    this.emptyText = NO_CIRCULARS[status];
   }
 
   protected download(fileName: string | null | undefined): Promise<boolean> {

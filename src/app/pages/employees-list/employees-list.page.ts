@@ -1,5 +1,5 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { Feedback } from '../../core/feedback';
+import { Feedback, Loaded } from '../../core/feedback';
 import { ListWindow } from '../../core/list-window';
 import { searchQuery } from '../../core/search-filter';
 import { imageUrl, SERVER_CONFIG } from '../../core/server-config';
@@ -23,6 +23,7 @@ export class EmployeesListPage implements OnInit {
   readonly _employees = inject(EmployeeProvider);
 
   protected filteredEmployees: EmployeeRecord[] = [];
+  protected loaded?: Loaded;
   protected readonly list = new ListWindow<EmployeeRecord>({
     texts: (e) => [e.id, e.nombre, e.legajo, e.tarea, e.horario, e.seguros, e.medicina, e.ropa, e.cronograma, e.cargo],
     filtered: (rows) => (this.filteredEmployees = rows),
@@ -32,14 +33,10 @@ export class EmployeesListPage implements OnInit {
     void this.loadEmployees();
   }
 
-  private async loadEmployees(): Promise<void> {
+  protected async loadEmployees(): Promise<void> {
     // No cards until the staff of the current building arrives: the service may still hold another building's.
-    try {
-      await this.feedback.whileLoading(() => this._employees.getEmployees(), 'Cargando personal...');
-      this.applyFilter();
-    } catch (error) {
-      await this.feedback.failed(error);
-    }
+    this.loaded = await this.feedback.load(() => this._employees.getEmployees(), 'Cargando personal...');
+    if (this.loaded.ok) this.applyFilter();
   }
 
   protected filterEmployees(event: Event): void {

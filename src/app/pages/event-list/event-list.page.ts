@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+import { GIVEN } from '../../components/list-state/list-state.component';
 import { Navigation } from '../../core/navigation';
 import { BuildingEvent } from '../../services/session-records';
 
@@ -18,6 +19,7 @@ export class EventListPage {
   private readonly nav = inject(Navigation);
 
   protected readonly events: BuildingEvent[] = listOf(this.nav.params<EventListParams>().events);
+  protected readonly given = GIVEN;
 }
 
 function listOf(value: unknown): BuildingEvent[] {

@@ -9,7 +9,7 @@ import { ExpenseRecord, ExpensesProvider, groupOutgoings, OutgoingGroup } from '
 import { UtilsProvider } from '../../services/utils';
 import { ExpensePage } from './expense.page';
 import { ExpensePageModule } from './expense.module';
-import { feedbackFake, FeedbackFake, pageHelpers } from '../../../testing/page-helpers';
+import { feedbackFake, FeedbackFake, listLine, retryButton, pageHelpers } from '../../../testing/page-helpers';
 
 const FILES = 'https://srv.test/files/';
 const LABELS = [
@@ -128,13 +128,12 @@ const outgoingsCard = (root: HTMLElement) => root.querySelector('.outgoings-card
     );
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
-    expect(feedback.whileLoading).toHaveBeenCalled();
-    expect(outgoingsCard(root).textContent).not.toContain('No se encontraron gastos.');
-    expect(outgoingsCard(root).querySelector('h2')?.textContent).toBe('Cargando gastos...');
+    expect(feedback.whileLoading).toHaveBeenCalledWith(expect.any(Function), 'Cargando gastos...');
+    expect(listLine(outgoingsCard(root))).toBe('');
     arrive();
     await fixture.whenStable();
     fixture.detectChanges();
-    expect(outgoingsCard(root).querySelector('h2')?.textContent).toBe('No se encontraron gastos.');
+    expect(listLine(outgoingsCard(root))).toBe('No se encontraron gastos.');
     expect(outgoingsCard(root).querySelector('ion-list')).toBeNull();
   });
 
@@ -142,7 +141,8 @@ const outgoingsCard = (root: HTMLElement) => root.querySelector('.outgoings-card
     const error = new Error('sin conexión');
     provider.getOutGoings.mockRejectedValue(error);
     const root = await opened();
-    expect(outgoingsCard(root).querySelector('h2')?.textContent).toBe('No se pudieron cargar los gastos.');
+    expect(listLine(outgoingsCard(root))).toBe('No se pudo cargar la lista. Ha ocurrido un error. Intente nuevamente.');
+    expect(retryButton(outgoingsCard(root))?.textContent).toBe('Reintentar');
     expect(feedback.failed).toHaveBeenCalledWith(error);
   });
 

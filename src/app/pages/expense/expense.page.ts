@@ -1,5 +1,5 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { Feedback } from '../../core/feedback';
+import { Feedback, Loaded } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
 import { ExpenseRecord, ExpensesProvider, OutgoingGroup } from '../../services/expenses';
 import { DocumentOpener } from '../../services/document-opener';
@@ -30,28 +30,20 @@ export class ExpensePage implements OnInit {
 
   protected readonly documents = STATEMENT_DOCUMENTS;
   protected outgoingsExpense: OutgoingGroup[] = [];
-  /** "No se encontraron gastos." is said only once the outgoings have arrived. */
-  protected outgoingsState: 'loading' | 'loaded' | 'failed' = 'loading';
+  protected loaded?: Loaded;
 
   ngOnInit(): void {
     void this.loadOutgoings();
   }
 
-  private async loadOutgoings(): Promise<void> {
+  protected async loadOutgoings(): Promise<void> {
     // Opened by its address (or after a change of unit) nothing is selected: back to the list.
     if (this._expenses.selectedExpense.id === undefined) {
-      this.outgoingsState = 'loaded';
       await this.nav.backTo('ExpensesPage');
       return;
     }
-    try {
-      await this.feedback.whileLoading(() => this._expenses.getOutGoings(), 'Cargando gastos...');
-      this.outgoingsExpense = this._expenses.outgoingsExpense;
-      this.outgoingsState = 'loaded';
-    } catch (error) {
-      this.outgoingsState = 'failed';
-      await this.feedback.failed(error);
-    }
+    this.loaded = await this.feedback.load(() => this._expenses.getOutGoings(), 'Cargando gastos...');
+    if (this.loaded.ok) this.outgoingsExpense = this._expenses.outgoingsExpense;
   }
 
   /** The document's file name, or '' when the statement has none. */

@@ -1,5 +1,5 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { Feedback } from '../../core/feedback';
+import { Feedback, Loaded } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
 import { ListWindow } from '../../core/list-window';
 import { searchQuery } from '../../core/search-filter';
@@ -18,6 +18,7 @@ export class ExpensesPage implements OnInit {
   readonly _expenses = inject(ExpensesProvider);
 
   protected expensesFiltered: ExpenseRecord[] = [];
+  protected loaded?: Loaded;
   protected readonly list = new ListWindow<ExpenseRecord>({
     texts: (e) => [e.titulo, e.fecha, e.descripcion],
     filtered: (rows) => (this.expensesFiltered = rows),
@@ -27,14 +28,10 @@ export class ExpensesPage implements OnInit {
     void this.loadExpenses();
   }
 
-  private async loadExpenses(): Promise<void> {
-    try {
-      await this.feedback.whileLoading(() => this._expenses.getExpenses(), 'Cargando expensas...');
-      this.applyFilter();
-    } catch (error) {
-      // The cards shown before stay.
-      await this.feedback.failed(error);
-    }
+  protected async loadExpenses(): Promise<void> {
+    // On a failure the cards shown before stay.
+    this.loaded = await this.feedback.load(() => this._expenses.getExpenses(), 'Cargando expensas...');
+    if (this.loaded.ok) this.applyFilter();
   }
 
   protected filterExpenses(event: Event): void {

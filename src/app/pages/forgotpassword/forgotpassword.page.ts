@@ -35,12 +35,7 @@ export class ForgotpasswordPage {
   }
 
   private async send(mail: string): Promise<void> {
-    try {
-      await this.feedback.whileLoading(() => this._auth.forgotPassword(mail), 'Enviando...');
-    } catch (error) {
-      await this.feedback.failed(error);
-      return;
-    }
+    if (!(await this.feedback.load(() => this._auth.forgotPassword(mail), 'Enviando...')).ok) return;
     // The server answers alike for every address, so the message cannot promise more.
     await this.feedback.alert(
       `Si ${mail} corresponde a una cuenta, le enviamos un mail con los pasos para cambiar la contraseña.`,

@@ -8,7 +8,7 @@ import { InsuranceProvider, InsuranceRecord } from '../../services/insurance';
 import { UtilsProvider } from '../../services/utils';
 import { InsuranceListPage } from './insurance-list.page';
 import { InsuranceListPageModule } from './insurance-list.module';
-import { feedbackFake, FeedbackFake, pageHelpers } from '../../../testing/page-helpers';
+import { feedbackFake, FeedbackFake, listLine, retryButton, pageHelpers } from '../../../testing/page-helpers';
 
 const FILES = 'https://srv.test/files/';
 const rows: InsuranceRecord[] = [
@@ -45,33 +45,34 @@ describe('InsuranceListPage', () => {
   const { opened, search } = pageHelpers(() => fixture);
 
   const items = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('ion-item')];
-  const empty = (root: HTMLElement) => root.querySelector('p.empty')?.textContent;
 
   it('lists the policies with "Descargar" on every row', async () => {
     const root = await opened();
     expect(root.querySelector('ion-title')?.textContent).toBe('Seguros');
-    expect(empty(root)).toBeUndefined();
+    expect(listLine(root)).toBe('');
     expect(items(root).map((item) => item.querySelector('ion-label')?.textContent)).toEqual(['Incendio edificio', 'Responsabilidad civil']);
     expect(items(root).map((item) => item.querySelector('ion-button')?.textContent)).toEqual(['Descargar', 'Descargar']);
   });
 
   it.each([
-    { name: 'no policies', reply: [] as InsuranceRecord[], fails: false },
-    { name: 'a failed load', reply: [] as InsuranceRecord[], fails: true },
-  ])('says "No hay seguros cargados." with $name', async ({ reply, fails }) => {
+    { name: 'no policies', fails: false, line: 'No hay seguros cargados.' },
+    { name: 'a failed load', fails: true, line: 'No se pudo cargar la lista. Ha ocurrido un error. Intente nuevamente.' },
+  ])('says so in the card with $name', async ({ fails, line }) => {
     if (fails) provider.getInsurances.mockRejectedValue(new Error('x'));
-    else provider.getInsurances.mockImplementation(async () => void (provider.insurances = reply));
+    else provider.getInsurances.mockImplementation(async () => void (provider.insurances = []));
     const root = await opened();
-    expect(empty(root)).toBe('No hay seguros cargados.');
+    expect(listLine(root)).toBe(line);
+    expect(root.querySelector('ion-card app-list-state')).not.toBeNull();
+    expect(Boolean(retryButton(root))).toBe(fails);
     expect(items(root)).toHaveLength(0);
     expect(feedback.failed).toHaveBeenCalledTimes(fails ? 1 : 0);
   });
 
-  it('a search that matches nothing leaves the card empty, without the no-policies text', async () => {
+  it('a search that matches nothing says so, not that there are no policies', async () => {
     const root = await opened();
     await search(root, 'granizo');
     expect(items(root)).toHaveLength(0);
-    expect(empty(root)).toBeUndefined();
+    expect(listLine(root)).toBe('Ningún seguro coincide con la búsqueda.');
     await search(root, 'CIVIL');
     expect(items(root)).toHaveLength(1);
   });

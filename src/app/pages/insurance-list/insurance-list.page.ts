@@ -1,5 +1,5 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { Feedback } from '../../core/feedback';
+import { Feedback, Loaded } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
 import { ListWindow } from '../../core/list-window';
 import { searchQuery } from '../../core/search-filter';
@@ -20,20 +20,17 @@ export class InsuranceListPage implements OnInit {
   protected readonly _insurance = inject(InsuranceProvider);
 
   protected filteredInsurances: InsuranceRecord[] = [];
+  protected loaded?: Loaded;
   protected readonly list = new ListWindow<InsuranceRecord>({ texts: (i) => [i.titulo], filtered: (rows) => (this.filteredInsurances = rows) });
 
   ngOnInit(): void {
     void this.loadInsurances();
   }
 
-  private async loadInsurances(): Promise<void> {
+  protected async loadInsurances(): Promise<void> {
     this.applyFilter();
-    try {
-      // Asks again so the list is that of the unit current now.
-      await this.feedback.whileLoading(() => this._insurance.getInsurances(), 'Cargando seguros...');
-    } catch (error) {
-      await this.feedback.failed(error);
-    }
+    // Asks again so the list is that of the unit current now.
+    this.loaded = await this.feedback.load(() => this._insurance.getInsurances(), 'Cargando seguros...');
     this.applyFilter();
   }
 

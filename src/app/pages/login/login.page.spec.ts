@@ -5,14 +5,14 @@ import { Navigation } from '../../core/navigation';
 import { ServerError, ServerRefusal } from '../../core/server-error';
 import { AuthProvider } from '../../services/auth';
 import { LoginPage } from './login.page';
-import { opened } from '../../../testing/page-helpers';
+import { feedbackFake, FeedbackFake, opened } from '../../../testing/page-helpers';
 
 describe('LoginPage', () => {
   let fixture: ComponentFixture<LoginPage>;
   let page: LoginPage;
   let auth: { login: ReturnType<typeof vi.fn>; currentBuilding: unknown };
   let nav: { setRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn> };
-  let feedback: { whileLoading: ReturnType<typeof vi.fn>; toast: ReturnType<typeof vi.fn>; failed: ReturnType<typeof vi.fn> };
+  let feedback: FeedbackFake;
   let dismiss: ReturnType<typeof vi.fn<(message: string) => void>>;
 
   const el = () => fixture.nativeElement as HTMLElement;
@@ -24,15 +24,15 @@ describe('LoginPage', () => {
     auth = { login: vi.fn(async () => true), currentBuilding: { id: 101 } };
     nav = { setRoot: vi.fn(async () => true), push: vi.fn(async () => true) };
     dismiss = vi.fn<(message: string) => void>();
-    feedback = {
-      // Runs the work like the real helper; `dismiss` marks the indicator's end.
-      whileLoading: vi.fn(async (work: () => Promise<unknown>, message: string) => {
-        try {
-          return await work();
-        } finally {
-          dismiss(message);
-        }
-      }), toast: vi.fn(async () => undefined), failed: vi.fn(async () => undefined) };
+    feedback = feedbackFake();
+    // Runs the work like the real helper; `dismiss` marks the indicator's end.
+    feedback.whileLoading.mockImplementation(async (work: () => Promise<unknown>, message: string) => {
+      try {
+        return await work();
+      } finally {
+        dismiss(message);
+      }
+    });
     TestBed.configureTestingModule({
       imports: [AppModule],
       providers: [

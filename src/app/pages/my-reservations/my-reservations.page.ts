@@ -1,11 +1,17 @@
 import { Component, inject } from '@angular/core';
-import { Feedback } from '../../core/feedback';
+import { Feedback, Loaded } from '../../core/feedback';
 import { ListWindow } from '../../core/list-window';
 import { Once } from '../../core/once';
 import { ReservationRecord, ReservationsProvider } from '../../services/reservations';
 
 /** Names of the booking states; each is also a theme colour key. */
 const STATUS_NAMES: Readonly<Record<string, string>> = { '1': 'Pendiente', '2': 'Aprobado', '3': 'Rechazado' };
+
+/** What each segment says with no booking, with the dates filter or without it. */
+export const NO_BOOKINGS: Readonly<Record<string, { all: string; dated: string }>> = {
+  active: { all: 'No tiene reservas activas.', dated: 'No tiene reservas activas en esas fechas.' },
+  rejected: { all: 'No tiene reservas rechazadas.', dated: 'No tiene reservas rechazadas en esas fechas.' },
+};
 
 /** The unit's active and rejected bookings, filtered by dates; active ones can be cancelled. */
 @Component({
@@ -23,6 +29,9 @@ export class MyReservationsPage {
   protected status = 'active';
   protected activeReservations: ReservationRecord[] = [];
   protected rejectedReservations: ReservationRecord[] = [];
+  protected loaded?: Loaded;
+  /** Whether the bookings shown were asked for between dates. */
+  protected dated = false;
   /** How many bookings of the segment shown are drawn. */
   protected readonly list = new ListWindow<ReservationRecord>();
   /** Guards against a second tap while a cancellation is on its way. */
@@ -34,15 +43,28 @@ export class MyReservationsPage {
   }
 
   protected async searchMyReservations(): Promise<void> {
-    const [mine, rejected] = await this.feedback.whileLoading(
-      () => Promise.allSettled([this.reservations.getMyReservations(this.from, this.to), this.reservations.getRejectedReservations(this.from, this.to)]),
-      'Cargando reservas...',
-    );
-    // Each list that arrived is shown; a list whose request failed keeps what it showed.
-    if (mine.status === 'fulfilled') this.activeReservations = mine.value;
-    if (rejected.status === 'fulfilled') this.rejectedReservations = rejected.value;
-    const failure = [mine, rejected].find((result) => result.status === 'rejected');
-    if (failure) await this.feedback.failed(failure.reason);
+    const { from, to } = this;
+    this.loaded = await this.feedback.load(async () => {
+      const [mine, rejected] = await Promise.allSettled([this.reservations.getMyReservations(from, to), this.reservations.getRejectedReservations(from, to)]);
+      // Each list that arrived is shown; a list whose request failed keeps what it showed.
+      if (mine.status === 'fulfilled') this.activeReservations = mine.value;
+      if (rejected.status === 'fulfilled') this.rejectedReservations = rejected.value;
+      this.dated = Boolean(from || to);
+      const failure = [mine, rejected].find((result) => result.status === 'rejected');
+      if (failure) throw failure.reason;
+    }, 'Cargando reservas...');
+  }
+
+  /** The bookings of the segment shown. */
+  protected get segmentRows(): ReservationRecord[] {
+    if (this.status === 'active') return this.activeReservations;
+    return this.status === 'rejected' ? this.rejectedReservations : [];
+  }
+
+  /** What the segment shown says when it has no booking. */
+  protected get noBookings(): string {
+    const words = NO_BOOKINGS[this.status];
+    return words ? words[this.dated ? 'dated' : 'all'] : '';
   }
 
   protected getStatus(estadoId: unknown): string {
@@ -55,13 +77,8 @@ export class MyReservationsPage {
 
   private async cancel(id: string | number): Promise<void> {
     if (!(await this.feedback.confirm(`¿Desea cancelar la reserva Nº ${id}?`, 'Sí, cancelar', 'No'))) return;
-    try {
-      // A refusal in a success body (`{status: false, message}`) arrives as a failure with its reason.
-      await this.feedback.whileLoading(() => this.reservations.cancelReservation(id), 'Cancelando reserva...');
-    } catch (error) {
-      await this.feedback.failed(error);
-      return;
-    }
+    // A refusal in a success body (`{status: false, message}`) arrives as a failure with its reason.
+    if (!(await this.feedback.load(() => this.reservations.cancelReservation(id), 'Cancelando reserva...')).ok) return;
     await this.feedback.toast('La reserva fue cancelada.', 'success');
     await this.searchMyReservations();
   }

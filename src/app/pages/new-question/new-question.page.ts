@@ -36,11 +36,7 @@ export class NewQuestionPage implements OnInit, OnDestroy {
   }
 
   private async loadCategories(): Promise<void> {
-    try {
-      await this.feedback.whileLoading(() => this.questions.getQuestionsCategories(), 'Cargando categorías...');
-    } catch (error) {
-      await this.feedback.failed(error);
-    }
+    await this.feedback.load(() => this.questions.getQuestionsCategories(), 'Cargando categorías...');
     this.categories = this.questions.questionsCategories;
   }
 
@@ -70,16 +66,12 @@ export class NewQuestionPage implements OnInit, OnDestroy {
       await this.feedback.toast(`Complete ${listInWords(missing)} de la consulta.`, 'danger');
       return;
     }
-    try {
-      await this.feedback.whileLoading(async () => {
-        const file = this.file ? await this.attachments.upload(this.file, QUESTION_FILES_DIR) : '';
-        await this.questions.createQuestion({ category: this.category, title: this.title, description: this.description, file });
-      }, 'Enviando consulta...');
-    } catch (error) {
-      // Every field stays as typed for another try.
-      await this.feedback.failed(error);
-      return;
-    }
+    const sent = await this.feedback.load(async () => {
+      const file = this.file ? await this.attachments.upload(this.file, QUESTION_FILES_DIR) : '';
+      await this.questions.createQuestion({ category: this.category, title: this.title, description: this.description, file });
+    }, 'Enviando consulta...');
+    // On a failure every field stays as typed for another try.
+    if (!sent.ok) return;
     await this.feedback.toast('La consulta se envió correctamente.', 'success');
     this.events.publish(QUESTION_CREATED);
     await this.nav.back('Chatlist');

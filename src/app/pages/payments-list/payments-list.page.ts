@@ -2,7 +2,7 @@ import { Component, inject, OnDestroy } from '@angular/core';
 import { SESSION_CHANGED } from '../../core/app-events';
 import { EventBus } from '../../core/event-bus';
 import { AuthProvider } from '../../services/auth';
-import { Feedback } from '../../core/feedback';
+import { Feedback, Loaded } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
 import { ListWindow } from '../../core/list-window';
 import { searchQuery } from '../../core/search-filter';
@@ -29,11 +29,13 @@ export class PaymentsListPage implements OnDestroy {
     texts: (p) => [p.id, p.titulo, p.unidad, p.nombre, p.apellido, p.estado],
     filtered: (rows) => (this.paymentsFiltered = rows),
   });
+  protected loaded?: Loaded;
   /** Session key of the cards shown: cards of another unit or account are never kept. */
   private shownKey: string | null = null;
   private readonly sessionChanged = () => {
     this.list.load([]);
     this.shownKey = null;
+    this.loaded = undefined;
   };
 
   private readonly stopSessionChanged = this.events.subscribe(SESSION_CHANGED, this.sessionChanged);
@@ -47,17 +49,17 @@ export class PaymentsListPage implements OnDestroy {
     return this.loadPayments();
   }
 
-  private async loadPayments(): Promise<void> {
+  protected async loadPayments(): Promise<void> {
     const key = this.auth.sessionKey();
-    try {
-      await this.feedback.whileLoading(() => this._payments.getPayments(), 'Cargando pagos...');
-      if (this.auth.sessionKey() !== key) return;
+    const loaded = await this.feedback.load(() => this._payments.getPayments(), 'Cargando pagos...');
+    if (loaded.ok && this.auth.sessionKey() !== key) return;
+    this.loaded = loaded;
+    if (loaded.ok) {
       this.shownKey = key;
       this.applyFilter();
-    } catch (error) {
+    } else if (this.shownKey !== this.auth.sessionKey()) {
       // The cards shown before stay, but only when they are this unit's and user's.
-      if (this.shownKey !== this.auth.sessionKey()) this.list.load([]);
-      await this.feedback.failed(error);
+      this.list.load([]);
     }
   }
 

@@ -3,10 +3,11 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { ListStateModule } from '../../components/list-state/list-state.module';
 import { RegulationListPage } from './regulation-list.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, IonicModule, RouterModule.forChild([{ path: '', component: RegulationListPage }])],
+  imports: [CommonModule, ListStateModule, FormsModule, IonicModule, RouterModule.forChild([{ path: '', component: RegulationListPage }])],
   declarations: [RegulationListPage],
 })
 export class RegulationListPageModule {}

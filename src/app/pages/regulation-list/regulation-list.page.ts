@@ -1,5 +1,5 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { Feedback } from '../../core/feedback';
+import { Feedback, Loaded } from '../../core/feedback';
 import { ListWindow } from '../../core/list-window';
 import { searchQuery } from '../../core/search-filter';
 import { RegulationRecord, RegulationsProvider } from '../../services/regulations';
@@ -13,25 +13,22 @@ import { DocumentOpener } from '../../services/document-opener';
   standalone: false,
 })
 export class RegulationListPage implements OnInit {
-  private readonly regulations = inject(RegulationsProvider);
+  protected readonly regulations = inject(RegulationsProvider);
   private readonly opener = inject(DocumentOpener);
   private readonly feedback = inject(Feedback);
 
   protected filteredRegulations: RegulationRecord[] = [];
+  protected loaded?: Loaded;
   protected readonly list = new ListWindow<RegulationRecord>({ texts: (r) => [r.titulo], filtered: (rows) => (this.filteredRegulations = rows) });
 
   ngOnInit(): void {
     void this.loadRegulations();
   }
 
-  private async loadRegulations(): Promise<void> {
+  protected async loadRegulations(): Promise<void> {
     this.applyFilter();
-    try {
-      // Asks again so the list is that of the unit current now.
-      await this.feedback.whileLoading(() => this.regulations.getRegulations(), 'Cargando reglamentos...');
-    } catch (error) {
-      await this.feedback.failed(error);
-    }
+    // Asks again so the list is that of the unit current now.
+    this.loaded = await this.feedback.load(() => this.regulations.getRegulations(), 'Cargando reglamentos...');
     this.applyFilter();
   }
 

@@ -64,13 +64,9 @@ export class ReservationCalendarPage {
     this.monthReady = false;
     // Colours of the month left behind must not stand for the new one.
     this.optionsMulti = { ...this.optionsMulti, daysConfig: [] };
-    try {
-      await this.feedback.whileLoading(() => this._space.getSpaceReservations(month.month, month.year), 'Cargando reservas...');
-    } catch (error) {
-      if (ticket === this.ticket) await this.feedback.failed(error);
-      return;
-    }
-    if (ticket !== this.ticket) return;
+    const latest = () => ticket === this.ticket;
+    const loaded = await this.feedback.load(() => this._space.getSpaceReservations(month.month, month.year), { message: 'Cargando reservas...', wanted: latest });
+    if (!loaded.ok || !latest()) return;
     const daysConfig = this._space.reservations.filter((day) => typeof day.fecha === 'string').map((day) => ({ date: (day.fecha as string).slice(0, 10), cssClass: dayClass(day) }));
     // A new options object so the control redraws its days.
     this.optionsMulti = { ...this.optionsMulti, daysConfig };
@@ -88,13 +84,9 @@ export class ReservationCalendarPage {
   }
 
   private async openDay(day: CalendarDay): Promise<void> {
-    let reply;
-    try {
-      reply = await this.feedback.whileLoading(() => this._space.selectReservation(day.day, day.year, day.month), 'Cargando turnos...');
-    } catch (error) {
-      await this.feedback.failed(error);
-      return;
-    }
+    const loaded = await this.feedback.load(() => this._space.selectReservation(day.day, day.year, day.month), 'Cargando turnos...');
+    if (!loaded.ok) return;
+    const reply = loaded.value;
     if (reply === false) {
       await this.feedback.alert('No se pudieron leer los turnos de ese día. Intente nuevamente.');
       return;

@@ -1,5 +1,5 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { Feedback } from '../../core/feedback';
+import { Feedback, Loaded } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
 import { imageUrl, SERVER_CONFIG } from '../../core/server-config';
 import { SpaceProvider, SpaceRecord } from '../../services/spaces';
@@ -20,6 +20,9 @@ export class ReservationPage implements OnInit {
   protected readonly _space = inject(SpaceProvider);
 
   protected search = '';
+  protected loaded?: Loaded;
+  /** The text of the search whose reply the list shows: with a text, no space means no match. */
+  protected searched = '';
 
   ngOnInit(): Promise<void> {
     return this.searchSpaces();
@@ -27,12 +30,10 @@ export class ReservationPage implements OnInit {
 
   /** Asks the server for the spaces matching the search bar's text, empty included. */
   protected async searchSpaces(): Promise<void> {
-    try {
-      await this.feedback.whileLoading(() => this._space.getSpacesList(this.search), 'Buscando espacios...');
-    } catch (error) {
-      // The spaces shown before stay.
-      await this.feedback.failed(error);
-    }
+    const search = this.search;
+    // On a failure the spaces shown before stay.
+    this.loaded = await this.feedback.load(() => this._space.getSpacesList(search), 'Buscando espacios...');
+    if (this.loaded.ok) this.searched = search.trim();
   }
 
   /** Address of the space's picture, or '' when it has none. */

@@ -51,16 +51,11 @@ export class SelectReservationTurnPage implements OnInit {
   }
 
   private async confirm(): Promise<void> {
-    let answer: string;
-    try {
-      answer = await this.feedback.whileLoading(() => this.space.confirmReservation(this.data, this.turnSelected), 'Enviando reserva...');
-    } catch (error) {
-      // Stays open with the turn chosen, to try again or go back.
-      await this.feedback.failed(error);
-      return;
-    }
+    const answer = await this.feedback.load(() => this.space.confirmReservation(this.data, this.turnSelected), 'Enviando reserva...');
+    // On a failure it stays open with the turn chosen, to try again or go back.
+    if (!answer.ok) return;
     await this.dismissModal(BOOKED);
     // The server's own words say whether the turn was booked.
-    await this.feedback.alert(answer.trim() || 'La reserva fue enviada.');
+    await this.feedback.alert(answer.value.trim() || 'La reserva fue enviada.');
   }
 }

@@ -2,10 +2,11 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { ListStateModule } from '../../components/list-state/list-state.module';
 import { TenantsListPage } from './tenants-list.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, RouterModule.forChild([{ path: '', component: TenantsListPage }])],
+  imports: [CommonModule, ListStateModule, IonicModule, RouterModule.forChild([{ path: '', component: TenantsListPage }])],
   declarations: [TenantsListPage],
 })
 export class TenantsListPageModule {}

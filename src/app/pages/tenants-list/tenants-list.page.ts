@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { Feedback } from '../../core/feedback';
+import { Feedback, Loaded } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
 import { ListWindow } from '../../core/list-window';
 import { searchQuery } from '../../core/search-filter';
@@ -18,6 +18,7 @@ export class TenantsListPage {
   readonly _tenant = inject(TenantProvider);
 
   protected filteredTenants: TenantRecord[] = [];
+  protected loaded?: Loaded;
   protected readonly list = new ListWindow<TenantRecord>({
     texts: (t) => [t.edificio, t.unidad_nombre, t.nombre, t.apellido, t.email, t.phone, t.active],
     filtered: (rows) => (this.filteredTenants = rows),
@@ -29,14 +30,10 @@ export class TenantsListPage {
     return this.loadTenants();
   }
 
-  private async loadTenants(): Promise<void> {
-    try {
-      await this.feedback.whileLoading(() => this._tenant.getTenants(), 'Cargando inquilinos...');
-      this.applyFilter();
-    } catch (error) {
-      // The cards shown before stay.
-      await this.feedback.failed(error);
-    }
+  protected async loadTenants(): Promise<void> {
+    // On a failure the cards shown before stay.
+    this.loaded = await this.feedback.load(() => this._tenant.getTenants(), 'Cargando inquilinos...');
+    if (this.loaded.ok) this.applyFilter();
   }
 
   protected filterTenants(event: Event): void {

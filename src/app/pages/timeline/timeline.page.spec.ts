@@ -11,7 +11,7 @@ import { AuthProvider } from '../../services/auth';
 import { BuildingEvent, UnitRecord, UserRecord } from '../../services/session-records';
 import { TimelinePage } from './timeline.page';
 import { TimelinePageModule } from './timeline.module';
-import { opened } from '../../../testing/page-helpers';
+import { feedbackFake, FeedbackFake, opened } from '../../../testing/page-helpers';
 
 const USER: UserRecord = { id: 11, first_name: 'Ana', last_name: 'Martínez', edificio: 'Consorcio Corrientes 1050', unidad: '3° B' };
 const UNIT: UnitRecord = {
@@ -40,6 +40,7 @@ describe('TimelinePage', () => {
   /** Whether the fake session's store could be emptied. */
   let storeCleared: boolean;
   let eventsByMonth: Record<string, BuildingEvent[]>;
+  let feedback: FeedbackFake;
 
   const el = () => fixture.nativeElement as HTMLElement;
   const lines = () => [...el().querySelectorAll('.welcome .line')].map((p) => p.textContent);
@@ -70,6 +71,7 @@ describe('TimelinePage', () => {
     };
     nav = { push: vi.fn(async () => true), setRoot: vi.fn(async () => true), toggleMenu: vi.fn(async () => true) };
     storeCleared = true;
+    feedback = feedbackFake();
     TestBed.configureTestingModule({
       imports: [TimelinePageModule, IonicModule.forRoot()],
       providers: [
@@ -77,7 +79,7 @@ describe('TimelinePage', () => {
         { provide: LOCALE_ID, useValue: 'es-ES' },
         { provide: AuthProvider, useValue: auth },
         { provide: Navigation, useValue: nav },
-        { provide: Feedback, useValue: { toast: vi.fn(async () => undefined) } },
+        { provide: Feedback, useValue: feedback },
       ],
     });
     fixture = TestBed.createComponent(TimelinePage);
@@ -142,14 +144,18 @@ describe('TimelinePage', () => {
     expect(marked()).toEqual(['2025-04-03']);
   });
 
-  it('draws the month on screen even when an earlier month answers last', async () => {
+  it.each([
+    { late: 'answers', fails: false },
+    { late: 'fails', fails: true },
+  ])('draws the month on screen, and tells nothing, when an earlier month $late last', async ({ fails }) => {
     let answerMarch!: () => void;
     auth.getUserEvents.mockImplementationOnce(
       (initDate: string) =>
-        new Promise<void>((resolve) => {
+        new Promise<void>((resolve, reject) => {
           answerMarch = () => {
             auth.nearbyEvents = eventsByMonth[initDate];
-            resolve();
+            if (fails) reject(new ServerError('status', 'fallo'));
+            else resolve();
           };
         }),
     );
@@ -159,11 +165,15 @@ describe('TimelinePage', () => {
     answerMarch();
     await settle();
     expect(marked()).toEqual(['2025-04-03']);
+    expect(feedback.failed).not.toHaveBeenCalled();
   });
 
-  it('marks nothing for a month that fails and stays usable', async () => {
-    auth.getUserEvents.mockRejectedValueOnce(new ServerError('status', 'fallo'));
+  it('tells a month that fails once, without an indicator over the calendar, marks nothing and stays usable', async () => {
+    const error = new ServerError('status', 'fallo');
+    auth.getUserEvents.mockRejectedValueOnce(error);
     await settle();
+    expect(feedback.failed).toHaveBeenCalledExactlyOnceWith(error);
+    expect(feedback.whileLoading).not.toHaveBeenCalled();
     expect(marked()).toEqual([]);
     day('2025-03-05').click();
     expect(nav.push).not.toHaveBeenCalled();

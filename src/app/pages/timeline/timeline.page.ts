@@ -9,7 +9,7 @@ import {
   CalendarValueType,
 } from '../../components/month-calendar/calendar-types';
 import { MonthCalendarComponent } from '../../components/month-calendar/month-calendar.component';
-import { Logger } from '../../core/logger';
+import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
 import { SessionScope } from '../../services/session-scope';
 import { SignOut } from '../../session/sign-out';
@@ -36,7 +36,7 @@ export class TimelinePage implements OnInit, OnDestroy {
   private readonly nav = inject(Navigation);
   private readonly signOut = inject(SignOut);
   private readonly scope = inject(SessionScope);
-  private readonly logger = inject(Logger);
+  private readonly feedback = inject(Feedback);
 
   protected readonly type: CalendarValueType = 'string';
   protected optionsMulti: CalendarOptions = { pickMode: 'single', daysConfig: [] };
@@ -80,20 +80,16 @@ export class TimelinePage implements OnInit, OnDestroy {
     void this.loadMonth(change.newMonth);
   }
 
-  /** Asks for the month's events and marks their days; a failed month simply shows no marks. */
+  /** Asks for the month's events and marks their days; a failed month is told and shows no marks. */
   async loadMonth(month: CalendarMonth): Promise<void> {
     const request = ++this.lastRequest;
+    const latest = () => request === this.lastRequest;
     this.shownMonth = month;
     this.showEvents([]);
-    let events: BuildingEvent[] = [];
-    try {
-      await this._auth.getUserEvents(month.first, month.last);
-      events = this._auth.nearbyEvents;
-    } catch (error) {
-      this.logger.warn('No se pudieron cargar los eventos del mes', error);
-    }
+    // The calendar stays usable while the marks arrive: no indicator over it.
+    const loaded = await this.feedback.load(() => this._auth.getUserEvents(month.first, month.last), { message: null, wanted: latest });
     // Another month or unit went on screen meanwhile: its own request will draw it.
-    if (request === this.lastRequest) this.showEvents(events);
+    if (loaded.ok && latest()) this.showEvents(this._auth.nearbyEvents);
   }
 
   protected onSelect(day: CalendarDay): void {

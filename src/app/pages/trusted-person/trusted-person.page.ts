@@ -36,16 +36,12 @@ export class TrustedPersonPage {
       await this.feedback.toast('Ese celular ya está en su lista de personas de confianza.', 'danger');
       return;
     }
-    try {
-      await this.saving.run(() => this.save());
-    } catch (error) {
-      // The form stays open with what was typed, ready for another try while the message shows.
-      await this.feedback.failed(error);
-    }
+    await this.saving.run(() => this.save());
   }
 
   private async save(): Promise<void> {
-    await this.feedback.whileLoading(() => this._security.addOrUpdateTrustedPerson(), 'Guardando...');
+    // On a failure the form stays open with what was typed, for another try.
+    if (!(await this.feedback.load(() => this._security.addOrUpdateTrustedPerson(), 'Guardando...')).ok) return;
     try {
       await this._security.getTrustedPersons();
       await this.feedback.toast('Persona de confianza guardada.', 'success');

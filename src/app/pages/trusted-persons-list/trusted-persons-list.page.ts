@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { Feedback } from '../../core/feedback';
+import { Feedback, Loaded } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
 import { SecurityProvider, TrustedPersonRecord } from '../../services/security';
 
@@ -21,19 +21,17 @@ export class TrustedPersonsListPage {
   protected readonly _security = inject(SecurityProvider);
 
   /** The service may still hold another user's list, so rows show only after a reload here. */
-  protected loaded = false;
+  protected shown = false;
+  protected loaded?: Loaded;
 
   ionViewWillEnter(): Promise<void> {
     return this.loadTrustedPersons();
   }
 
-  private async loadTrustedPersons(): Promise<void> {
-    try {
-      await this.feedback.whileLoading(() => this._security.getTrustedPersons(), 'Cargando personas de confianza...');
-      this.loaded = true;
-    } catch (error) {
-      await this.feedback.failed(error);
-    }
+  protected async loadTrustedPersons(): Promise<void> {
+    const loaded = await this.feedback.load(() => this._security.getTrustedPersons(), 'Cargando personas de confianza...');
+    this.loaded = loaded;
+    if (loaded.ok) this.shown = true;
   }
 
   protected showToast(): Promise<void> {
@@ -59,15 +57,11 @@ export class TrustedPersonsListPage {
     const sure = await this.feedback.confirm(`¿Eliminar a ${person.name} de sus personas de confianza?`, 'Eliminar', 'Cancelar');
     if (!sure) return;
     this._security.selectTrustedPerson(person);
-    try {
-      await this.feedback.whileLoading(async () => {
-        await this._security.deleteTrustedPerson();
-        await this._security.getTrustedPersons();
-      }, 'Eliminando...');
-      await this.feedback.toast('Persona de confianza eliminada.', 'success');
-    } catch (error) {
-      // The list stays as it was.
-      await this.feedback.failed(error);
-    }
+    const deleted = await this.feedback.load(async () => {
+      await this._security.deleteTrustedPerson();
+      await this._security.getTrustedPersons();
+    }, 'Eliminando...');
+    // On a failure the list stays as it was.
+    if (deleted.ok) await this.feedback.toast('Persona de confianza eliminada.', 'success');
   }
 }

@@ -2,11 +2,12 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { ListStateModule } from '../../components/list-state/list-state.module';
 import { ServerDatePipe } from '../../values/server-date.pipe';
 import { VoteListPage } from './vote-list.page';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, ServerDatePipe, RouterModule.forChild([{ path: '', component: VoteListPage }])],
+  imports: [CommonModule, ListStateModule, IonicModule, ServerDatePipe, RouterModule.forChild([{ path: '', component: VoteListPage }])],
   declarations: [VoteListPage],
 })
 export class VoteListPageModule {}

@@ -8,7 +8,7 @@ import { VoteProvider, VoteRecord } from '../../services/votes';
 import { VoteListPage } from './vote-list.page';
 import { VoteListPageModule } from './vote-list.module';
 import { nextFrame } from '../../../testing/next-frame';
-import { feedbackFake, FeedbackFake, opened } from '../../../testing/page-helpers';
+import { feedbackFake, FeedbackFake, listLine, retryButton, opened } from '../../../testing/page-helpers';
 
 const rows: VoteRecord[] = [
   { id: 52, edificio: 'Consorcio Corrientes 1050', nombre: 'Laura', apellido: 'Fernández', fecha_fin: '2025-04-04', titulo: 'Pintura de la fachada', descripcion: '<p>Dos <b>presupuestos</b></p>' },
@@ -104,12 +104,19 @@ describe('VoteListPage', () => {
     expect(cards(root)).toHaveLength(2);
   });
 
-  it('a failed load tells the user; with no votes only the search bar shows', async () => {
+  it('a failed load tells the user and keeps a line with "Reintentar", which loads again', async () => {
     const error = new Error('500');
-    provider.getVotes.mockRejectedValue(error);
+    provider.getVotes.mockRejectedValueOnce(error);
     const root = await settle();
     expect(feedback.failed).toHaveBeenCalledWith(error);
     expect(cards(root)).toHaveLength(0);
-    expect(root.querySelector('ion-content')?.textContent?.trim()).toBe('');
+    expect(listLine(root)).toBe('No se pudo cargar la lista. Ha ocurrido un error. Intente nuevamente.');
+    expect(retryButton(root)?.textContent).toBe('Reintentar');
+    retryButton(root)!.click();
+    await settle();
+    expect(provider.getVotes).toHaveBeenCalledTimes(2);
+    expect(cards(root)).toHaveLength(2);
+    expect(listLine(root)).toBe('');
+    expect(retryButton(root)).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { Feedback } from '../../core/feedback';
+import { Feedback, Loaded } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
 import { ListWindow } from '../../core/list-window';
 import { searchQuery } from '../../core/search-filter';
@@ -23,18 +23,15 @@ export class VoteListPage implements OnInit {
   protected readonly list = new ListWindow<VoteRecord>({ texts: (v) => [v.titulo, v.descripcion, v.edificio, v.nombre, v.apellido] });
   /** Set while a vote is being opened, so a second tap cannot open another one on top. */
   private readonly opening = new Once();
+  protected loaded?: Loaded;
 
   ngOnInit(): void {
     void this.loadVotes();
   }
 
-  private async loadVotes(): Promise<void> {
-    try {
-      await this.feedback.whileLoading(() => this._vote.getVotes(), 'Cargando votaciones...');
-    } catch (error) {
-      // The cards shown before stay.
-      await this.feedback.failed(error);
-    }
+  protected async loadVotes(): Promise<void> {
+    // On a failure the cards shown before stay.
+    this.loaded = await this.feedback.load(() => this._vote.getVotes(), 'Cargando votaciones...');
   }
 
   /** The service's list stays whole; the search only narrows the cards drawn from it. */
@@ -47,13 +44,9 @@ export class VoteListPage implements OnInit {
   }
 
   private async open(vote: VoteRecord): Promise<void> {
-    try {
-      // The vote screen draws the detail from its first frame: load it before opening.
-      await this.feedback.whileLoading(() => this._vote.setCurrentVote(vote), 'Cargando votación...');
-      // The vote screen reloads the detail by the row's id, which may differ from the proposal's.
-      await this.nav.push('VotePage', { vote } satisfies VotePageParams);
-    } catch (error) {
-      await this.feedback.failed(error);
-    }
+    // The vote screen draws the detail from its first frame: load it before opening.
+    const loaded = await this.feedback.load(() => this._vote.setCurrentVote(vote), 'Cargando votación...');
+    // The vote screen reloads the detail by the row's id, which may differ from the proposal's.
+    if (loaded.ok) await this.nav.push('VotePage', { vote } satisfies VotePageParams);
   }
 }

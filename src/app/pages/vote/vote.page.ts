@@ -127,12 +127,8 @@ export class VotePage implements OnInit, OnDestroy {
     }
     this.cast = true;
     await this.feedback.toast('Su voto fue registrado.', 'success');
-    try {
-      // The results show once the detail says the unit voted; it is asked by the list row's id.
-      await this.feedback.whileLoading(() => this._vote.setCurrentVote(this.row ?? {}), 'Cargando resultados...');
-    } catch (error) {
-      await this.feedback.failed(error);
-    }
+    // The results show once the detail says the unit voted; it is asked by the list row's id.
+    await this.feedback.load(() => this._vote.setCurrentVote(this.row ?? {}), 'Cargando resultados...');
   }
 
   protected downloadFile(fileName: string | undefined): Promise<boolean> {
