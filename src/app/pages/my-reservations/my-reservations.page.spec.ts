@@ -70,7 +70,7 @@ describe('MyReservationsPage', () => {
 
   const text = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
   const cards = (root: HTMLElement) => [...root.querySelectorAll('ion-card')];
-  const lines = (card: Element) => [...card.querySelectorAll('ion-row')].map(text);
+  const lines = (card: Element) => [...card.querySelectorAll('.grid-row')].map(text);
   const badges = (root: HTMLElement) => [...root.querySelectorAll('ion-segment-button ion-badge')].map(text);
 
   it.each([
@@ -119,7 +119,7 @@ describe('MyReservationsPage', () => {
       'Propietario: Ana Martínez',
       'Fecha: 2027-02-20 10:15:00',
     ]);
-    expect(cards(root)[0].querySelectorAll('ion-row')[3].querySelectorAll('ion-col')).toHaveLength(2);
+    expect(cards(root)[0].querySelectorAll('.grid-row')[3].querySelectorAll('.grid-col')).toHaveLength(2);
     expect(cards(root)[0].querySelector('ion-button')).toBeNull();
     expect(badges(root)).toEqual(['1', '1']);
   });

@@ -81,7 +81,7 @@ describe('PaymentsListPage', () => {
   }
 
   const cards = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('ion-card')];
-  const cells = (card: HTMLElement) => [...card.querySelectorAll('ion-col')].map((col) => col.textContent);
+  const cells = (card: HTMLElement) => [...card.querySelectorAll('.grid-col')].map((col) => col.textContent);
   const numbers = (root: HTMLElement) => cards(root).map((card) => cells(card)[0]);
 
   const { search } = pageHelpers(() => fixture);
@@ -112,7 +112,7 @@ describe('PaymentsListPage', () => {
     { index: 4, estado: 'Anulado', className: 'estado_2' },
   ])('state "$estado" shows in the class $className', async ({ index, estado, className }) => {
     const root = await entered();
-    const state = cards(root)[index].querySelectorAll('ion-col')[5].querySelector('span') as HTMLElement;
+    const state = cards(root)[index].querySelectorAll('.grid-col')[5].querySelector('span') as HTMLElement;
     expect(state.textContent).toBe(estado);
     expect(state.className).toBe(className);
   });

@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, ElementRef, inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { monthOf } from '../../components/month-calendar/calendar-dates';
 import {
   CalendarDay,
@@ -11,6 +11,7 @@ import {
 import { MonthCalendarComponent } from '../../components/month-calendar/month-calendar.component';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
+import { pageShown } from '../../core/page-shown';
 import { SESSION_CHANGED } from '../../core/app-events';
 import { EventBus } from '../../core/event-bus';
 import { SignOut } from '../../session/sign-out';
@@ -38,11 +39,16 @@ export class TimelinePage implements OnInit, OnDestroy {
   private readonly signOut = inject(SignOut);
   private readonly events = inject(EventBus);
   private readonly feedback = inject(Feedback);
+  private readonly zone = inject(NgZone);
+  private readonly host: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   protected readonly type: CalendarValueType = 'string';
   protected optionsMulti: CalendarOptions = { pickMode: 'single', daysConfig: [] };
   protected dateMulti: string | null = null;
   @ViewChild('calendar') cal?: MonthCalendarComponent;
+  /** Set once the welcome card has come in: the map, and the calendar's marks, are drawn after it. */
+  protected below = false;
+  private shown?: Promise<void>;
 
   /** Events of the month on screen, as the session service holds them. */
   private monthEvents: BuildingEvent[] = [];
@@ -60,6 +66,11 @@ export class TimelinePage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    // Watched outside Angular: a check on every frame of the entrance is what it must not cost.
+    const shown = this.zone.runOutsideAngular(() => pageShown(this.host));
+    this.shown = shown.then(() => {
+      this.below = true;
+    });
     // This page stays below while the unit is changed: it asks again for the new unit's events.
     this.stopSessionWatch = this.events.subscribe(SESSION_CHANGED, () => {
       if (this._auth.currentBuilding) void this.loadMonth(this.shownMonth);
@@ -87,6 +98,7 @@ export class TimelinePage implements OnInit, OnDestroy {
     // The calendar stays usable while the marks arrive: no indicator over it. The service applies only the
     // newest month asked for, and an older month's late reply or failure settles quietly.
     const loaded = await this.feedback.load(() => this._auth.getUserEvents(month.first, month.last), { message: null });
+    await this.shown;
     // The month on screen filters out any other.
     if (loaded.ok) this.showEvents(this._auth.nearbyEvents);
   }
