@@ -4,6 +4,43 @@ const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 const globals = require('globals');
 
+/** Names given to an element, as a text attribute or an `[attr.…]` binding. */
+function namesOn(node) {
+  return new Set([...node.attributes, ...node.inputs].map((attribute) => attribute.name));
+}
+
+/** Where a template element starts, for a report. */
+function startOf(node) {
+  const { start, end } = node.startSourceSpan ?? node.sourceSpan;
+  return { start: { line: start.line + 1, column: start.col }, end: { line: end.line + 1, column: end.col } };
+}
+
+/** Template rules of our own, for what the library's accessibility rules do not look at. */
+const quintalo = {
+  rules: {
+    // Ionic draws an icon as an image: a screen reader reads it unless it is hidden or named.
+    'icon-hidden-or-named': {
+      meta: { type: 'problem', messages: { unnamed: '<ion-icon> needs aria-hidden="true" (decorative) or an aria-label.' }, schema: [] },
+      create: (context) => ({
+        'Element[name="ion-icon"]'(node) {
+          const names = namesOn(node);
+          if (!names.has('aria-hidden') && !names.has('aria-label')) context.report({ loc: startOf(node), messageId: 'unnamed' });
+        },
+      }),
+    },
+    // The accessibility checks of the browser tests leave the administration's markup out by this marker.
+    'server-markup-marked': {
+      meta: { type: 'problem', messages: { unmarked: 'An element bound with [innerHTML] carries data-server-markup.' }, schema: [] },
+      create: (context) => ({
+        Element(node) {
+          const names = namesOn(node);
+          if (names.has('innerHTML') && !names.has('data-server-markup')) context.report({ loc: startOf(node), messageId: 'unmarked' });
+        },
+      }),
+    },
+  },
+};
+
 /** A layer's import rule: production files of `folders` may not import what `regex` matches. */
 function layer(folders, regex, message) {
   return {
@@ -77,7 +114,10 @@ module.exports = tseslint.config(
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
+    plugins: { quintalo },
     rules: {
+      'quintalo/icon-hidden-or-named': 'error',
+      'quintalo/server-markup-marked': 'error',
       'no-restricted-syntax': [
         'error',
         { selector: 'BindingPipe[name=/^(date|currency)$/]', message: 'Server dates show through serverDate, money through money (values/).' },

@@ -1,8 +1,8 @@
 import { expect, Page, test } from '@playwright/test';
 import { openFromMenu } from './gestures';
 import { choose, fillCard, newPayment } from './new-payment-steps';
-import { settled } from './settle';
-import { ACCOUNTS, failNext, field, received, resetServer, signIn, snap } from './support';
+import { settled, snapSettled } from './settle';
+import { ACCOUNTS, failNext, field, received, resetServer, signIn } from './support';
 
 // What the demo server holds: ana's one unit, bruno's two in two buildings, carla none.
 const ANA_UNIT = { unityId: '101', buildingId: '1' };
@@ -83,7 +83,7 @@ for (const next of NEXT) {
     await signInHere(page, next.account);
     await next.shows(page);
     await expect(page.locator('page-timeline')).toHaveCount(0);
-    await snap(page, `new-session-${next.account.username}-${next.road}`);
+    await snapSettled(page, `new-session-${next.account.username}-${next.road}`);
     // No menu to reach ana's screens from: it needs a unit of this account.
     await expect(page.locator('ion-menu[menu-id="menu"]')).not.toHaveClass(/show-menu/);
     await expect.poll(async () => (await storedRecord(page))?.user.id).toBe(next.userId);
@@ -185,7 +185,7 @@ test('Güemes, Arenales, then Güemes with its building data failing: no Arenale
   await page.reload();
   await expect(page.locator('page-timeline .welcome')).toContainText(`Consorcio : ${GUEMES.name}`);
   await expect(page.locator('page-timeline ion-card.map')).toHaveCount(0);
-  await snap(page, 'new-session-guemes-without-building-data');
+  await snapSettled(page, 'new-session-guemes-without-building-data');
 
   await page.goto('/payments-list');
   await page.locator('page-payments-list ion-fab-button').click();

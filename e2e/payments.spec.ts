@@ -84,11 +84,11 @@ test.describe('payments', () => {
     await expect(cards.getByRole('button', { name: 'Descarga' })).toHaveCount(5);
     await expect(list.locator('ion-fab-button')).toBeVisible();
 
-    const red = 'rgb(245, 61, 61)';
+    const red = 'rgb(198, 40, 40)';
     const expected = [
       { text: 'Pendiente de aprobación', color: red },
-      { text: 'En revisión', color: 'rgb(255, 140, 0)' },
-      { text: 'Aprobado', color: 'rgb(45, 211, 111)' },
+      { text: 'En revisión', color: 'rgb(179, 95, 0)' },
+      { text: 'Aprobado', color: 'rgb(30, 132, 73)' },
       { text: 'Rechazado', color: red },
     ];
     for (const [index, state] of expected.entries()) {

@@ -76,5 +76,5 @@ test('the payment state colours belong to the payments list alone', async ({ pag
     content.appendChild(block);
     return getComputedStyle(block).color;
   });
-  expect(colour).not.toBe('rgb(45, 211, 111)');
+  expect(colour).not.toBe('rgb(30, 132, 73)');
 });

@@ -299,7 +299,7 @@ test.describe('booking a space', () => {
     await expect(screen.locator('ion-title')).toHaveText('Reservas');
     const day = (n: number) => screen.locator(`button.mc-day[data-date="${monthDay(n)}"]`);
     await expect(day(10)).toHaveClass(/\bdayReserved\b/);
-    await expect(day(10)).toHaveCSS('background-color', 'rgb(255, 0, 0)');
+    await expect(day(10)).toHaveCSS('background-color', 'rgb(198, 40, 40)');
     await expect(day(20)).toHaveClass(/\bdayReservedPartially\b/);
     await expect(day(20)).toHaveCSS('background-color', 'rgb(0, 0, 255)');
     await expect(day(20)).toHaveCSS('color', 'rgb(255, 255, 255)');

@@ -112,6 +112,8 @@ export class Navigation {
       component: await this.overlayPage(name),
       componentProps: params,
       event: anchor as Event | undefined,
+      // Ionic marks the popover modal but gives it no role; a modal needs the dialog role.
+      htmlAttributes: { role: 'dialog' },
     });
     await popover.present();
     return popover;

@@ -113,7 +113,7 @@ describe('AuthProvider', () => {
       expect(await stored()).toBeNull();
     });
 
-    it('keeps the former key but stores the session when the building data fail; they are asked again later', async () => {
+    it('stores the session without a key when the building data fail; they are asked again later', async () => {
       const done = auth.login('ana', 'x');
       answerLogin({ status: true, user, buildings: [unitA] });
       await done;
