@@ -152,8 +152,9 @@ export class Feedback {
     try {
       return { ok: true, value: await (message === null ? work() : this.whileLoading(work, message)) };
     } catch (error) {
-      // Not awaited: a form is ready for another try while the message shows.
-      if (wanted()) void this.failed(error);
+      // Not awaited: a form is ready for another try while the message shows. A reply refused because
+      // the unit or account changed meanwhile is not told: the screen asks again for the new one.
+      if (wanted() && !(isServerError(error) && error.failure === 'changed')) void this.failed(error);
       return { ok: false, error };
     }
   }
