@@ -352,3 +352,15 @@ test.describe('by keyboard', () => {
     await expect(page.locator('ion-popover page-popover-text')).toContainText('Presupuesto A: Pinturerías del Centro, pintura acrílica y andamios incluidos');
   });
 });
+
+test('search bars speak Spanish: the field by its screen\'s name or "Buscar", the clear button "Borrar búsqueda"', async ({ page }) => {
+  await byAddress('tenants-list')(page);
+  const tenants = page.locator('page-tenants-list');
+  await tenants.getByRole('searchbox', { name: 'Buscar', exact: true }).fill('zzz');
+  await tenants.getByRole('button', { name: 'Borrar búsqueda' }).click();
+  await expect(tenants.getByRole('searchbox', { name: 'Buscar', exact: true })).toHaveValue('');
+  await expect(page.getByRole('searchbox', { name: 'search text' })).toHaveCount(0);
+
+  await page.goto('/reservation');
+  await expect(page.locator('page-reservation').getByRole('searchbox', { name: 'Buscar espacios' })).toBeVisible();
+});
