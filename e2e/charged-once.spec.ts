@@ -1,4 +1,4 @@
-import { expect, Page, Route, test } from '@playwright/test';
+import { APIRequestContext, expect, Page, test } from '@playwright/test';
 import { cardForm, cardFormFilled, choose, fillCard, newPayment } from './new-payment-steps';
 import { snapSettled } from './settle';
 import { failNext, field, received, resetServer } from './support';
@@ -8,17 +8,16 @@ const ACCEPTED = '4509953566233704';
 const AMOUNT = '84350,50';
 const KNOWN = /^Un cobro de \$ 84\.350,50 del \d{2}-\d{2}-\d{4} \d{2}:\d{2} \(Expensas Noviembre 2024\) puede haberse realizado/;
 
-const GATEWAY_PAGE = '<!DOCTYPE html><html><head><title>504 Gateway Time-out</title></head><body><h1>504 Gateway Time-out</h1></body></html>';
-
-// The demo server charges; the answer that reaches the app is lost or replaced.
-const answerLost = async (route: Route) => {
-  await route.fetch();
-  await route.abort('connectionreset');
-};
-const answerGateway = async (route: Route) => {
-  await route.fetch();
-  await route.fulfill({ status: 504, contentType: 'text/html', body: GATEWAY_PAGE });
-};
+/** How the answer to the charge goes wrong after the demo server charged. */
+type LoseAnswer = (page: Page, request: APIRequestContext) => Promise<void>;
+// The connection drops once the server has answered.
+const answerLost: LoseAnswer = (page) =>
+  page.route('**/api/doPay', async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+// A gateway's 504 page in place of the server's answer.
+const answerGateway: LoseAnswer = (_page, request) => failNext(request, 'doPay', 'ran504');
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -37,9 +36,9 @@ async function plus(page: Page): Promise<void> {
 }
 
 /** A card charge of the second statement whose answer is lost or replaced after the server charged. */
-async function chargeWithoutAnswer(page: Page, answer: (route: Route) => Promise<void>): Promise<void> {
+async function chargeWithoutAnswer(page: Page, request: APIRequestContext, loseAnswer: LoseAnswer): Promise<void> {
   await cardFormFilled(page, ACCEPTED, AMOUNT);
-  await page.route('**/api/doPay', answer);
+  await loseAnswer(page, request);
   await cardForm(page).getByRole('button', { name: 'PAGAR' }).click();
   await expect(cardForm(page).locator('.notice.open-charge')).toContainText(KNOWN);
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
@@ -52,7 +51,7 @@ test.describe('a charge whose answer never came is charged again only on a delib
     ['a 504 gateway page', answerGateway],
   ] as const) {
     test(`${name}: the card form, "Revisar Mis Pagos", "+" and a reload all ask first`, async ({ page, request }) => {
-      await chargeWithoutAnswer(page, answer);
+      await chargeWithoutAnswer(page, request, answer);
       await snapSettled(page, 'charge-unknown-form');
       const form = cardForm(page);
       expect(await received(request, 'doPay')).toHaveLength(1);
@@ -97,7 +96,7 @@ test.describe('a charge whose answer never came is charged again only on a delib
   }
 
   test('a reload on the new payment itself asks before the statements', async ({ page, request }) => {
-    await chargeWithoutAnswer(page, answerGateway);
+    await chargeWithoutAnswer(page, request, answerGateway);
     await page.reload();
     await expect(alert(page)).toContainText(KNOWN);
     await alert(page).getByRole('button', { name: 'Revisar Mis Pagos' }).click();

@@ -36,7 +36,7 @@ export function field(entry: ReceivedRequest, name: string): string | undefined 
 export async function failNext(
   request: APIRequestContext,
   op: string,
-  mode: 'status500' | 'notjson' | 'noanswer',
+  mode: 'status500' | 'notjson' | 'noanswer' | 'ranNoanswer' | 'ran504',
   times = 1,
 ): Promise<void> {
   const response = await request.post('/__test/fail', { data: { op, mode, times } });

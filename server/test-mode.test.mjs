@@ -41,6 +41,35 @@ describe('planned failures', () => {
     ]);
   });
 
+  test('ran504 charges, then answers a gateway page with status 504', async (t) => {
+    const app = startServer(t);
+    await plan(app, { op: 'doPay', mode: 'ran504' });
+    const fields = { buildingId: '1', amount: '84350.50', email: 'ana@example.com', description: 'Pago de expensas', payment_method: 'visa', token: 'tok_1' };
+    const failed = await postForm(app, 'doPay', fields);
+    assert.equal(failed.statusCode, 504);
+    assert.match(failed.body, /^<!DOCTYPE html>.*504 Gateway Time-out/);
+    assert.deepEqual((await state(app)).cardPayments.map((payment) => [payment.id, payment.transaction_amount]), [['MP-1001', 84350.5]]);
+    assert.equal((await postForm(app, 'doPay', fields)).json().id, 'MP-1002');
+  });
+
+  test('ranNoanswer charges, then never answers; reset ends the request', async () => {
+    const app = buildServer({ test: true });
+    const base = await app.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      await fetch(`${base}/__test/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"op":"doPay","mode":"ranNoanswer"}' });
+      const body = new URLSearchParams({ buildingId: '1', amount: '3', email: 'ana@example.com', description: 'Pago de expensas', payment_method: 'visa', token: 'tok_2' });
+      const pending = fetch(`${base}/api/doPay`, { method: 'POST', body });
+      const outcome = await Promise.race([pending.then(() => 'answered', () => 'failed'), after(300, 'waiting')]);
+      assert.equal(outcome, 'waiting');
+      const charged = await (await fetch(`${base}/__test/state`)).json();
+      assert.deepEqual(charged.cardPayments.map((payment) => payment.id), ['MP-1001']);
+      await fetch(`${base}/__test/reset`, { method: 'POST' });
+      await assert.rejects(pending);
+    } finally {
+      await app.close();
+    }
+  });
+
   for (const body of [{ mode: 'status500' }, { op: 'login', mode: 'lento' }, { op: 'login', mode: 'notjson', times: 0 }]) {
     test(`refuses the plan ${JSON.stringify(body)}`, async (t) => {
       const app = startServer(t);

@@ -26,11 +26,13 @@ export function registerApi(app, { registry, hooks, context }) {
       if (!entry) throw new HttpError(404, `Operación desconocida: ${op}`);
       if (request.method !== entry.method) throw new HttpError(405, `Use ${entry.method}`, null, { allow: entry.method });
       const planned = hooks?.take(op);
-      if (planned) return hooks.fail(planned, reply);
+      if (planned && !hooks.runsFirst(planned)) return hooks.fail(planned, reply);
       if (failure) throw failure;
 
       const fields = new Fields(collected.fields);
       const result = await entry.handler({ ...context(), fields, query: new Fields(query), extra: collected.extra, request, reply });
+      // The operation has done its work; only its answer goes wrong.
+      if (planned && result !== reply) return hooks.fail(planned, reply);
       return result === reply ? reply : reply.send(result);
     },
   });

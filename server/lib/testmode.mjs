@@ -1,13 +1,20 @@
 // Test mode only: a log of what the app sent and planned failures.
 import { HttpError } from './http-error.mjs';
 
-const MODES = new Set(['status500', 'notjson', 'noanswer']);
+const MODES = new Set(['status500', 'notjson', 'noanswer', 'ranNoanswer', 'ran504']);
+// These run the operation (a charge goes through, a write is kept), then answer badly.
+const AFTER_RUNNING = new Set(['ranNoanswer', 'ran504']);
 
 const ERROR_PAGE =
   '<!DOCTYPE html><html><head><title>500 Error interno</title></head>' +
   '<body><h1>Error interno del servidor</h1><p>No se pudo completar la operación.</p></body></html>';
 
 // What a misconfigured server prints instead of JSON.
+// What a gateway in front of the server sends when the server took too long.
+const GATEWAY_PAGE =
+  '<!DOCTYPE html><html><head><title>504 Gateway Time-out</title></head>' +
+  '<body><h1>504 Gateway Time-out</h1><hr><p>nginx</p></body></html>';
+
 const NOT_JSON = '<br />\n<b>Warning</b>:  Undefined index: id in <b>/var/www/api.php</b> on line <b>42</b><br />\n';
 
 // The log keeps the latest requests only, so a long benchmark run does not grow the server.
@@ -39,10 +46,15 @@ export function createTestHooks({ logLimit = REQUEST_LOG_LIMIT } = {}) {
       if (--plan.times === 0) plans.delete(op);
       return plan.mode;
     },
+    /** Whether the planned mode lets the operation run before its answer goes wrong. */
+    runsFirst(mode) {
+      return AFTER_RUNNING.has(mode);
+    },
     fail(mode, reply) {
+      if (mode === 'ran504') return reply.code(504).type('text/html; charset=utf-8').send(GATEWAY_PAGE);
       if (mode === 'status500') return reply.code(500).type('text/html; charset=utf-8').send(ERROR_PAGE);
       if (mode === 'notjson') return reply.code(200).type('text/html; charset=utf-8').send(NOT_JSON);
-      // noanswer: keep the request open; release() ends it on reset or close.
+      // noanswer, ranNoanswer: keep the request open; release() ends it on reset or close.
       reply.hijack();
       hanging.add(reply.raw);
       reply.raw.on('close', () => hanging.delete(reply.raw));

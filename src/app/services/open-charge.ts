@@ -1,5 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
+import { SESSION_CHANGED } from '../core/app-events';
+import { EventBus } from '../core/event-bus';
 import { Logger } from '../core/logger';
 import { formatMoney } from '../values/money';
 import { formatServerDate } from '../values/server-date';
@@ -59,6 +61,13 @@ export class OpenCharges {
   private readonly logger = inject(Logger);
   /** The latest record by session key, as written in this run (null once removed). */
   private readonly held = new Map<string, OpenCharge | null>();
+
+  constructor() {
+    // Signing out empties the device's store; what this run holds goes with it.
+    inject(EventBus).subscribe(SESSION_CHANGED, (change) => {
+      if (change.reason === 'signout') this.held.clear();
+    });
+  }
 
   /** The record of the current user and unit, or null. */
   async current(): Promise<OpenCharge | null> {
