@@ -31,7 +31,7 @@ test.describe('statements', () => {
     await expect(list.locator('ion-title')).toHaveText('Expensas');
     // Ids 7 and "7": the first stays, in its place.
     await expect(cards).toHaveCount(3);
-    await expect(cards.locator('ion-col').filter({ hasText: 'Título:' })).toHaveText([
+    await expect(cards.locator('.grid-col').filter({ hasText: 'Título:' })).toHaveText([
       'Título: Expensas Marzo 2025',
       'Título: Expensas Febrero 2025',
       'Título: Expensas Enero 2025',

@@ -25,7 +25,7 @@ async function paymentsAndPending(page: Page): Promise<{ cards: string[]; pendin
   const list = page.locator('page-payments-list');
   await expect(list).toBeVisible();
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
-  const cards = await list.locator('ion-card ion-col', { hasText: 'Número:' }).allTextContents();
+  const cards = await list.locator('ion-card .grid-col', { hasText: 'Número:' }).allTextContents();
   await list.locator('ion-fab-button').click();
   const screen = page.locator('page-new-payment');
   await expect(screen).toBeVisible();
@@ -49,7 +49,7 @@ function look(page: Page, index: number) {
   return page
     .locator('page-payments-list ion-card')
     .nth(index)
-    .locator('ion-col', { hasText: 'Estado:' })
+    .locator('.grid-col', { hasText: 'Estado:' })
     .locator('span')
     .evaluate((el) => {
       const style = getComputedStyle(el);
@@ -70,7 +70,7 @@ test.describe('payments', () => {
     await expect(list.locator('ion-title')).toHaveText('Mis Pagos');
     // Ids 1002 and "1002" are one payment.
     await expect(cards).toHaveCount(5);
-    await expect(cards.locator('ion-col', { hasText: 'Número:' })).toHaveText([
+    await expect(cards.locator('.grid-col', { hasText: 'Número:' })).toHaveText([
       'Número: 1006',
       'Número: 1005',
       'Número: 1004',

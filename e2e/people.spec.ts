@@ -19,7 +19,7 @@ test.describe('staff', () => {
     const cards = screen.locator('ion-card');
     await expect(screen.locator('ion-title')).toHaveText('Personal');
     await expect(cards).toHaveCount(2);
-    await expect(cards.first().locator('ion-col')).toHaveText([
+    await expect(cards.first().locator('.grid-col')).toHaveText([
       'Nº: 1',
       'Nombre: Ramón Acosta',
       'Legajo: C1050-014',
@@ -75,7 +75,7 @@ test.describe('tenants', () => {
     const cards = screen.locator('ion-card');
     await expect(screen.locator('ion-title')).toHaveText('Inquilinos');
     await expect(cards).toHaveCount(2);
-    await expect(cards.first().locator('ion-col')).toHaveText([
+    await expect(cards.first().locator('.grid-col')).toHaveText([
       'Edificio: Consorcio Corrientes 1050',
       '',
       'Unidad: 3° B',

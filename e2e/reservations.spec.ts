@@ -3,7 +3,7 @@ import { openFromMenu } from './gestures';
 import { snapSettled } from './settle';
 import { failNext, field, received, resetServer, signInHome } from './support';
 
-const lines = (card: Locator) => card.locator('ion-row');
+const lines = (card: Locator) => card.locator('.grid-row');
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);

@@ -193,6 +193,30 @@ test('trusted persons: add, edit and delete, each as the server received it', as
   expect((await received(request, 'deleteTrustedPerson')).map((entry) => entry.fields)).toEqual([[['trustedPersonId', '701']]]);
 });
 
+test('a trusted person deleted while the list reload fails: row gone, told as deleted, one delete sent', async ({ page, request }) => {
+  await signInHome(page);
+  await openFromMenu(page, 'Seguridad', 'Personas de confianza');
+  const list = page.locator('page-trusted-persons-list');
+  await expect(rows(page)).toHaveText(['Marta Martínez - 1155550001', 'Jorge López - 1166660002']);
+  // The list's own loads are done: the fault is the reload's after the delete.
+  await page.waitForLoadState('networkidle');
+  await failNext(request, 'getTrustedPersons', 'status500');
+  await slideTrustedPerson(page, 0);
+  await list.locator('ion-item-sliding').first().getByText('Eliminar').click();
+  await page.locator('ion-alert:not(.overlay-hidden)').getByRole('button', { name: 'Eliminar' }).click();
+  const toast = page.locator('ion-toast:not(.overlay-hidden)');
+  await expect(toast).toContainText('Persona de confianza eliminada. No se pudo actualizar la lista.');
+  await expect(toast).not.toContainText('El servidor');
+  await expect(rows(page)).toHaveText(['Jorge López - 1166660002']);
+  await snapSettled(page, 'trusted-person-deleted-not-reloaded');
+  expect((await received(request, 'deleteTrustedPerson')).map((entry) => entry.fields)).toEqual([[['trustedPersonId', '701']]]);
+  // Shown again, the list is the server's: the person stays deleted, with no second delete.
+  await page.goBack();
+  await openFromMenu(page, 'Seguridad', 'Personas de confianza');
+  await expect(rows(page)).toHaveText(['Jorge López - 1166660002']);
+  expect(await received(request, 'deleteTrustedPerson')).toHaveLength(1);
+});
+
 test('the security settings list opens the trusted persons', async ({ page }) => {
   await signInHome(page);
   await page.goto('/security-config-list');

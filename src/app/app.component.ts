@@ -6,14 +6,13 @@ import { IonRouterOutlet } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 import { AppMenuOption, buildMenuOptions, menuText, ROOT_PAGES } from './app-menu';
 import { MenuOption, MenuSettings } from './components/side-menu/menu-option';
-import { OPTION_SELECT_TOPIC } from './core/app-events';
+import { OPTION_SELECT_TOPIC, SESSION_CHANGED } from './core/app-events';
 import { SideMenuContent } from './components/side-menu/side-menu-content.component';
 import { EventBus } from './core/event-bus';
 import { Feedback } from './core/feedback';
 import { Logger } from './core/logger';
 import { Navigation } from './core/navigation';
 import { startPage } from './session/session-guard';
-import { SessionScope } from './services/session-scope';
 import { PlatformInfo } from './core/platform';
 import { PAGE_REGISTRY } from './page-registry';
 import { AuthProvider } from './services/auth';
@@ -34,7 +33,6 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly navigation = inject(Navigation);
   private readonly events = inject(EventBus);
   private readonly feedback = inject(Feedback);
-  private readonly scope = inject(SessionScope);
   private readonly allOptions: AppMenuOption[] = buildMenuOptions();
   private severalUnits = false;
   /** Display text of the entry of the page shown, so the menu can mark it. */
@@ -82,7 +80,7 @@ export class AppComponent implements OnInit, OnDestroy {
   constructor() {
     this.sessionChanged();
     // "Cambiar de unidad" shows only to accounts with several units.
-    this.stopSessionWatch = this.scope.onChange(() => this.sessionChanged());
+    this.stopSessionWatch = this.events.subscribe(SESSION_CHANGED, () => this.sessionChanged());
   }
 
   ngOnDestroy(): void {

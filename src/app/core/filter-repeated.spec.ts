@@ -1,4 +1,4 @@
-import { filterRepeated, sameId } from './filter-repeated';
+import { filterRepeated, hasId, sameId } from './filter-repeated';
 
 describe('filterRepeated', () => {
   type Row = { id?: unknown; n: string } | null;
@@ -6,9 +6,9 @@ describe('filterRepeated', () => {
   it.each<[string, Row[], (string | undefined)[]]>([
     ['keeps the first row of each id, in the order given', [{ id: 9, n: 'a' }, { id: 2, n: 'b' }, { id: 9, n: 'c' }, { id: 1, n: 'd' }, { id: 2, n: 'e' }], ['a', 'b', 'd']],
     ['a number and its text are one id', [{ id: '4', n: 'a' }, { id: 4, n: 'b' }, { id: 7, n: 'c' }], ['a', 'c']],
-    ['rows without id, null or absent, count as one', [{ n: 'a' }, { id: 1, n: 'b' }, { id: null, n: 'c' }, { id: undefined, n: 'd' }], ['a', 'b']],
-    ['an empty text is an id of its own, not "no id"', [{ n: 'a' }, { id: '', n: 'b' }, { id: '', n: 'c' }], ['a', 'b']],
-    ['a null row counts as a row without id', [null, { n: 'a' }, { id: 0, n: 'b' }], [undefined, 'b']],
+    ['rows without id, missing, undefined, null or empty text, are all kept', [{ n: 'a' }, { id: 1, n: 'b' }, { id: null, n: 'c' }, { id: undefined, n: 'd' }, { id: '', n: 'e' }, { id: null, n: 'f' }, { id: '', n: 'g' }], ['a', 'b', 'c', 'd', 'e', 'f', 'g']],
+    ['0 is an id: 0 and "0" are one, and rows without id beside them stay', [{ id: 0, n: 'a' }, { n: 'b' }, { id: '0', n: 'c' }, { id: 0, n: 'd' }, { id: null, n: 'e' }], ['a', 'b', 'e']],
+    ['a null row counts as a row without id', [null, { n: 'a' }, null, { id: 0, n: 'b' }], [undefined, 'a', undefined, 'b']],
     ['an empty list stays empty', [], []],
   ])('%s', (_case, rows, kept) => {
     expect(filterRepeated(rows).map((row) => row?.n)).toEqual(kept);
@@ -26,6 +26,16 @@ describe('filterRepeated', () => {
     const result = filterRepeated(rows);
     expect(result).toHaveLength(2000);
     expect(result.at(-1)).toEqual({ id: 1999, n: '1999' });
+  });
+
+  it.each([
+    [0, true],
+    ['0', true],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('hasId(%j) is %s', (value, has) => {
+    expect(hasId(value)).toBe(has);
   });
 
   it.each([

@@ -1,20 +1,22 @@
 /** Ionic elements whose code a message needs: the overlays and what they draw inside. */
 type Hydrating = HTMLElement & { componentOnReady?: () => Promise<unknown>; buttons?: unknown };
 
+/** The overlays a message uses. */
+export const OVERLAY_TAGS: readonly string[] = ['ion-loading', 'ion-toast', 'ion-alert'];
+
 /**
- * Ionic fetches a component's code when the element is first drawn. A connection lost before the
- * first indicator, toast or alert would leave the app unable to show any message: each of them
- * is drawn once, hidden, right after the first screen, and taken away again.
+ * Ionic fetches a component's code when the element is first drawn. Each element named is drawn
+ * once, hidden, and taken away again, so that its code is at hand when a screen needs it: a
+ * connection lost before the first indicator, toast or alert would otherwise leave the app unable
+ * to show any message, and a screen would wait for its elements' code on a slow connection.
  */
-export async function preloadOverlays(doc: Document = document): Promise<void> {
-  // After the first screen is drawn, so that start-up does not wait for it.
-  await new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn)));
+export async function preloadElements(tags: readonly string[], doc: Document = document): Promise<void> {
   await Promise.all(
-    ['ion-loading', 'ion-toast', 'ion-alert'].map(async (tag) => {
+    tags.map(async (tag) => {
       await customElements.whenDefined(tag);
       const element = doc.createElement(tag) as Hydrating;
       // A button makes the alert and the toast draw their ripple too.
-      if (tag !== 'ion-loading') element.buttons = ['Aceptar'];
+      if (tag === 'ion-alert' || tag === 'ion-toast') element.buttons = ['Aceptar'];
       element.style.display = 'none';
       doc.body.appendChild(element);
       try {
@@ -24,4 +26,9 @@ export async function preloadOverlays(doc: Document = document): Promise<void> {
       }
     }),
   );
+}
+
+/** The overlays' code, so that a message can be shown even if the connection is lost later. */
+export function preloadOverlays(doc: Document = document): Promise<void> {
+  return preloadElements(OVERLAY_TAGS, doc);
 }

@@ -50,23 +50,3 @@ export class ServerRefusal extends ServerError {
 export function isRefusal(value: unknown): value is ServerRefusal {
   return value instanceof ServerRefusal;
 }
-
-/**
- * The server took a write, but the list reload that follows it failed: the change is saved, so
- * the screen must not offer the same write again as if nothing happened.
- */
-export class SavedNotReloaded extends Error {
-  constructor(readonly reloadError: unknown) {
-    super('Se guardó, pero no se pudo actualizar la lista.');
-    this.name = 'SavedNotReloaded';
-  }
-}
-
-/** Runs the reload that follows a write the server took; its failure becomes `SavedNotReloaded`. */
-export async function reloadAfterSave(reload: () => Promise<unknown>): Promise<void> {
-  try {
-    await reload();
-  } catch (error) {
-    throw new SavedNotReloaded(error);
-  }
-}

@@ -1,6 +1,5 @@
 import { inject, Injectable } from '@angular/core';
 import { ServerClient } from '../core/server-client';
-import { SessionScope } from './session-scope';
 import { AuthProvider } from './auth';
 
 /** One owners' assembly as the server lists it; each document field is missing, null or '' when absent. */
@@ -23,11 +22,10 @@ export interface AssemblyRecord {
 export class AssembliesProvider {
   private readonly server = inject(ServerClient);
   readonly _auth = inject(AuthProvider);
-  private readonly scope = inject(SessionScope);
 
-  /** Rows that come back after a change of unit are refused, so no page draws them. */
+  /** The rows for the caller's own holder, which refuses a reply of another session. */
   async getAssemblies(): Promise<AssemblyRecord[]> {
-    const rows = await this.scope.load(() => this.server.formPost('getAssemblies', () => [['buildingId', this._auth.buildingId()]], 'list'));
+    const rows = await this.server.formPost('getAssemblies', () => [['buildingId', this._auth.buildingId()]], 'list');
     return rows as AssemblyRecord[];
   }
 }

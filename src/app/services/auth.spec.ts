@@ -252,6 +252,13 @@ describe('AuthProvider', () => {
       auth.currentBuilding = unitA;
     });
 
+    /** The events a month brought before. */
+    async function held(events: unknown[]): Promise<void> {
+      const done = auth.getUserEvents('2026-12-01', '2026-12-31');
+      http.expectOne(`${API}getBuildingEvents`).flush(JSON.stringify(JSON.stringify({ monthly: events })));
+      await done;
+    }
+
     it('asks for the range of the current unit and reads the twice-encoded reply', async () => {
       const done = auth.getUserEvents('2027-01-01', '2027-01-31');
       const req = http.expectOne(`${API}getBuildingEvents`);
@@ -264,7 +271,7 @@ describe('AuthProvider', () => {
     it.each([
       { label: 'an empty month', body: JSON.stringify(JSON.stringify({ monthly: [] })), events: [] },
     ])('gives $label', async ({ body, events }) => {
-      auth.nearbyEvents = [{ name: 'viejo' }];
+      await held([{ name: 'viejo' }]);
       const done = auth.getUserEvents('a', 'b');
       http.expectOne(`${API}getBuildingEvents`).flush(body);
       await done;
@@ -272,7 +279,7 @@ describe('AuthProvider', () => {
     });
 
     it('fails on a reply decoded only once, keeping the former events', async () => {
-      auth.nearbyEvents = [{ name: 'viejo' }];
+      await held([{ name: 'viejo' }]);
       const done = auth.getUserEvents('a', 'b');
       http.expectOne(`${API}getBuildingEvents`).flush(JSON.stringify({ monthly: [] }));
       await expect(done).rejects.toMatchObject({ failure: 'decode' });
@@ -280,7 +287,7 @@ describe('AuthProvider', () => {
     });
 
     it('drops the events of a unit left while they were on their way, and a change of unit drops the old ones', async () => {
-      auth.nearbyEvents = [{ name: 'viejo' }];
+      await held([{ name: 'viejo' }]);
       const done = auth.getUserEvents('a', 'b');
       auth.currentBuilding = unitB;
       auth.announceSessionChange('unit');
@@ -288,6 +295,16 @@ describe('AuthProvider', () => {
       http.expectOne(`${API}getBuildingEvents`).flush(JSON.stringify(JSON.stringify({ monthly: [{ name: 'de la unidad anterior' }] })));
       await expect(done).rejects.toMatchObject({ failure: 'changed' });
       expect(auth.nearbyEvents).toEqual([]);
+    });
+
+    it('keeps only the newest month asked for, whichever reply arrives last', async () => {
+      const january = auth.getUserEvents('2027-01-01', '2027-01-31');
+      const february = auth.getUserEvents('2027-02-01', '2027-02-28');
+      const [first, second] = http.match(`${API}getBuildingEvents`);
+      second.flush(JSON.stringify(JSON.stringify({ monthly: [{ name: 'Febrero', date: '2027-02-03' }] })));
+      first.flush(JSON.stringify(JSON.stringify({ monthly: [{ name: 'Enero', date: '2027-01-05' }] })));
+      await Promise.all([january, february]);
+      expect(auth.nearbyEvents).toEqual([{ name: 'Febrero', date: '2027-02-03' }]);
     });
   });
 

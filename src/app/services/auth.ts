@@ -7,6 +7,7 @@ import { PushClient } from '../core/push-client';
 import { ServerClient } from '../core/server-client';
 import { imageUrl, SERVER_CONFIG } from '../core/server-config';
 import { ServerError } from '../core/server-error';
+import { AreaRows } from './area-rows';
 import {
   BuildingDataReply,
   BuildingEvent,
@@ -36,7 +37,8 @@ export class AuthProvider {
   buildingImage = '';
   currentBuildingPosition: string | null = '';
   publishableKey: string | null = null;
-  nearbyEvents: BuildingEvent[] = [];
+  /** The building's events of the newest month asked for, under the session they were asked in. */
+  private readonly monthEvents = new AreaRows<BuildingEvent[]>(() => [], () => this.sessionKey());
   /** The building's online-payment surcharge in percent (`porcentaje` of its data); none until they arrive. */
   surcharge: Surcharge | null = null;
 
@@ -53,6 +55,10 @@ export class AuthProvider {
     return this.requireUnit().id;
   }
 
+  get nearbyEvents(): BuildingEvent[] {
+    return this.monthEvents.rows;
+  }
+
   userId(): string | number {
     if (!this.user) throw new ServerError('unset', 'No hay un usuario con sesión iniciada.');
     return this.user.id;
@@ -67,7 +73,7 @@ export class AuthProvider {
   /** Tells every holder of unit or user rows that the session changed (see `SESSION_CHANGED`). */
   announceSessionChange(reason: SessionChangeReason): void {
     // The events are the building's: they go with the unit they were asked for.
-    this.nearbyEvents = [];
+    this.monthEvents.drop();
     const change: SessionChange = { reason, key: this.sessionKey() };
     this.events.publish(SESSION_CHANGED, change);
   }
@@ -162,7 +168,7 @@ export class AuthProvider {
       this.buildings = [];
       this.currentBuilding = null;
       this.buildingImage = '';
-      this.nearbyEvents = [];
+      this.monthEvents.drop();
       this.forgetBuildingData();
       if (signedIn) this.announceSessionChange('signout');
     }
@@ -194,23 +200,23 @@ export class AuthProvider {
     await this.server.formPost('forgot_password_api', [['email', email]], 'ignored');
   }
 
+  /** Only the newest month asked is kept; events asked for another unit or account are refused. */
   async getUserEvents(initDate: string, endDate: string): Promise<void> {
-    const key = this.sessionKey();
-    const reply = await this.server.formPost(
-      'getBuildingEvents',
-      () => [
-        ['buildingId', this.buildingId()],
-        ['unityId', this.unityId()],
-        ['initDate', initDate],
-        ['endDate', endDate],
-      ],
-      'double',
-    );
-    const monthly = (reply as { monthly?: unknown } | null)?.monthly;
-    if (!Array.isArray(monthly)) throw new ServerError('decode', 'La respuesta de eventos no trae la lista.');
-    // Events asked for another unit or account are not kept.
-    if (this.sessionKey() !== key) throw new ServerError('changed', 'La unidad o la cuenta cambió antes de que llegaran los eventos.');
-    this.nearbyEvents = monthly as BuildingEvent[];
+    await this.monthEvents.load(async () => {
+      const reply = await this.server.formPost(
+        'getBuildingEvents',
+        () => [
+          ['buildingId', this.buildingId()],
+          ['unityId', this.unityId()],
+          ['initDate', initDate],
+          ['endDate', endDate],
+        ],
+        'double',
+      );
+      const monthly = (reply as { monthly?: unknown } | null)?.monthly;
+      if (!Array.isArray(monthly)) throw new ServerError('decode', 'La respuesta de eventos no trae la lista.');
+      return monthly as BuildingEvent[];
+    });
   }
 
   private requireUnit(): UnitRecord {

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { ServerClient } from '../core/server-client';
-import { SessionScope } from './session-scope';
+import { areaRows } from './area-rows-factory';
 import { AuthProvider } from './auth';
 
 /** One circular as the server lists it. */
@@ -21,30 +21,27 @@ export interface CircularRecord {
 export class CircularsProvider {
   private readonly server = inject(ServerClient);
   readonly _auth = inject(AuthProvider);
-  private readonly scope = inject(SessionScope);
+  // A circular of another building is never kept on display.
+  private readonly current = areaRows<CircularRecord | null>(() => null);
 
-  currentCircular: CircularRecord | null = null;
-
-  constructor() {
-    // A circular of another building is never kept on display.
-    this.scope.onChange(() => (this.currentCircular = null));
+  get currentCircular(): CircularRecord | null {
+    return this.current.rows;
   }
 
+  /** The rows for the caller's own holder, which refuses a reply of another session. */
   async getCirculars(statusId: string | number): Promise<CircularRecord[]> {
-    const rows = await this.scope.load(() =>
-      this.server.formPost(
-        'getCirculars',
-        () => [
-          ['buildingId', this._auth.buildingId()],
-          ['statusId', statusId],
-        ],
-        'list',
-      ),
+    const rows = await this.server.formPost(
+      'getCirculars',
+      () => [
+        ['buildingId', this._auth.buildingId()],
+        ['statusId', statusId],
+      ],
+      'list',
     );
     return rows as CircularRecord[];
   }
 
   async setCurrentCircular(circular: CircularRecord | null): Promise<void> {
-    this.currentCircular = circular;
+    this.current.set(circular);
   }
 }

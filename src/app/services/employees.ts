@@ -1,7 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { Logger } from '../core/logger';
 import { ServerClient } from '../core/server-client';
-import { SessionScope } from './session-scope';
+import { AreaView } from './area-rows';
+import { areaRows } from './area-rows-factory';
 import { AuthProvider } from './auth';
 
 /** One employee of the building as the server lists it; every field is shown as sent. */
@@ -27,19 +28,20 @@ export class EmployeeProvider {
   private readonly server = inject(ServerClient);
   private readonly auth = inject(AuthProvider);
   private readonly logger = inject(Logger);
-  private readonly scope = inject(SessionScope);
+  // Another building's staff is never kept.
+  private readonly list = areaRows<EmployeeRecord[]>(() => []);
+  readonly employeesRows: AreaView<EmployeeRecord[]> = this.list;
 
-  employees: EmployeeRecord[] = [];
+  get employees(): EmployeeRecord[] {
+    return this.list.rows;
+  }
 
   constructor() {
-    // Another building's staff is never kept.
-    this.scope.onChange(() => (this.employees = []));
     // Loaded once for the unit current when the service is first needed.
     this.getEmployees().catch((error: unknown) => this.logger.warn('No se pudo cargar el personal', error));
   }
 
   async getEmployees(): Promise<void> {
-    const rows = await this.scope.load(() => this.server.formPost('getEmployees', () => [['buildingId', this.auth.buildingId()]], 'registers'));
-    this.employees = rows as EmployeeRecord[];
+    await this.list.load(() => this.server.formPost('getEmployees', () => [['buildingId', this.auth.buildingId()]], 'registers') as Promise<EmployeeRecord[]>);
   }
 }

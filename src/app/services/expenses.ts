@@ -2,7 +2,8 @@ import { inject, Injectable } from '@angular/core';
 import { filterRepeated, sameId } from '../core/filter-repeated';
 import { ServerClient } from '../core/server-client';
 import { ServerError } from '../core/server-error';
-import { SessionScope } from './session-scope';
+import { AreaView } from './area-rows';
+import { areaRows } from './area-rows-factory';
 import { AuthProvider } from './auth';
 
 /** One statement of the building as the server lists it; the document fields hold file names or ''. */
@@ -51,37 +52,44 @@ export function groupOutgoings(rows: readonly OutgoingRecord[]): OutgoingGroup[]
 export class ExpensesProvider {
   private readonly server = inject(ServerClient);
   private readonly auth = inject(AuthProvider);
-  private readonly scope = inject(SessionScope);
-
-  expenses: ExpenseRecord[] = [];
+  // Another unit's statements, or another account's, are never kept.
+  private readonly list = areaRows<ExpenseRecord[]>(() => []);
+  readonly expensesRows: AreaView<ExpenseRecord[]> = this.list;
   /** Empty rather than null, so a screen can read its fields before anything is selected. */
-  selectedExpense: ExpenseRecord = {};
-  outgoingsExpense: OutgoingGroup[] = [];
+  private readonly selected = areaRows<ExpenseRecord>(() => ({}));
+  private readonly outgoings = areaRows<OutgoingGroup[]>(() => []);
 
-  constructor() {
-    // Another unit's statements, or another account's, are never kept.
-    this.scope.onChange(() => {
-      this.expenses = [];
-      this.selectedExpense = {};
-      this.outgoingsExpense = [];
-    });
+  get expenses(): ExpenseRecord[] {
+    return this.list.rows;
+  }
+
+  get selectedExpense(): ExpenseRecord {
+    return this.selected.rows;
+  }
+
+  get outgoingsExpense(): OutgoingGroup[] {
+    return this.outgoings.rows;
   }
 
   async getExpenses(): Promise<void> {
-    const rows = await this.scope.load(() => this.server.formPost('getUserExpensesByBuilding', () => [['buildingId', this.auth.buildingId()]], 'list'));
-    this.expenses = this.filterRepeated(rows as ExpenseRecord[]);
+    await this.list.load(
+      () => this.server.formPost('getUserExpensesByBuilding', () => [['buildingId', this.auth.buildingId()]], 'list'),
+      (rows) => this.filterRepeated(rows as ExpenseRecord[]),
+    );
   }
 
   async getOutGoings(): Promise<void> {
     // The statement selected now, even if another is selected before the reply arrives.
     const expenseId = this.selectedExpense.id;
     if (expenseId === undefined || expenseId === null || expenseId === '') throw new ServerError('unselected', 'No hay una expensa elegida.');
-    const rows = await this.scope.load(() => this.server.formPost('getOutgoingsByExpense', [['expenseId', expenseId]], 'list'));
-    this.outgoingsExpense = groupOutgoings(rows as OutgoingRecord[]);
+    await this.outgoings.load(
+      () => this.server.formPost('getOutgoingsByExpense', [['expenseId', expenseId]], 'list'),
+      (rows) => groupOutgoings(rows as OutgoingRecord[]),
+    );
   }
 
   async selectExpense(expense: ExpenseRecord): Promise<void> {
-    this.selectedExpense = expense;
+    this.selected.set(expense);
   }
 
   filterRepeated<T>(rows: readonly T[]): T[] {

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { ServerClient } from '../core/server-client';
-import { SessionScope } from './session-scope';
+import { AreaView } from './area-rows';
+import { areaRows } from './area-rows-factory';
 import { AuthProvider } from './auth';
 
 /** One insurance policy of the building as the server lists it. */
@@ -16,19 +17,20 @@ export interface InsuranceRecord {
 export class InsuranceProvider {
   private readonly server = inject(ServerClient);
   readonly _auth = inject(AuthProvider);
-  private readonly scope = inject(SessionScope);
+  // Another building's policies are never kept.
+  private readonly list = areaRows<InsuranceRecord[]>(() => []);
+  readonly insurancesRows: AreaView<InsuranceRecord[]> = this.list;
 
-  insurances: InsuranceRecord[] = [];
+  get insurances(): InsuranceRecord[] {
+    return this.list.rows;
+  }
 
   constructor() {
-    // Another building's policies are never kept.
-    this.scope.onChange(() => (this.insurances = []));
     // Nobody waits for this first load; a failure leaves the list empty.
     this.getInsurances().catch(() => undefined);
   }
 
   async getInsurances(): Promise<void> {
-    const rows = await this.scope.load(() => this.server.formPost('getInsurances', () => [['buildingId', this._auth.buildingId()]], 'registers'));
-    this.insurances = rows as InsuranceRecord[];
+    await this.list.load(() => this.server.formPost('getInsurances', () => [['buildingId', this._auth.buildingId()]], 'registers') as Promise<InsuranceRecord[]>);
   }
 }

@@ -139,7 +139,8 @@ describe('PaymentsProvider', () => {
       auth.announceSessionChange('unit');
       http.expectOne(`${API}getPendingExpenses`).flush('[{"id":7,"titulo":"Unidad anterior"}]');
       http.expectOne(`${API}getPayments`).flush('[{"id":1}]');
-      await Promise.all([pending, list]);
+      await expect(pending).rejects.toMatchObject({ failure: 'changed' });
+      await expect(list).rejects.toMatchObject({ failure: 'changed' });
       expect(payments.pendingExpenses).toEqual([]);
       expect(payments.payments).toEqual([]);
     });

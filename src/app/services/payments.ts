@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import { SESSION_CHANGED } from '../core/app-events';
-import { EventBus } from '../core/event-bus';
 import { filterRepeated } from '../core/filter-repeated';
 import { Logger } from '../core/logger';
 import { ServerClient } from '../core/server-client';
+import { AreaView } from './area-rows';
+import { areaRows } from './area-rows-factory';
 import { AuthProvider } from './auth';
 
 /** One payment of the unit as the server lists it. */
@@ -41,64 +41,71 @@ export class PaymentsProvider {
   private readonly server = inject(ServerClient);
   private readonly auth = inject(AuthProvider);
   private readonly logger = inject(Logger);
-  private readonly events = inject(EventBus);
-
-  payments: PaymentRecord[] = [];
-  pendingExpenses: PendingExpense[] = [];
+  // Another unit's or account's rows must never be shown, nor paid under the new unit's ids.
+  private readonly list = areaRows<PaymentRecord[]>(() => []);
+  readonly paymentsRows: AreaView<PaymentRecord[]> = this.list;
+  private readonly pending = areaRows<PendingExpense[]>(() => []);
+  readonly pendingExpensesRows: AreaView<PendingExpense[]> = this.pending;
   mpID: string | null = null;
   /** The load started on creation, until the first ask takes it. */
-  private firstLoad: { key: string; done: Promise<void> } | null = null;
+  private firstLoad: Promise<void> | null = null;
+
+  get payments(): PaymentRecord[] {
+    return this.list.rows;
+  }
+
+  get pendingExpenses(): PendingExpense[] {
+    return this.pending.rows;
+  }
 
   constructor() {
-    // Another unit's or account's rows must never be shown, nor paid under the new unit's ids.
-    this.events.subscribe(SESSION_CHANGED, () => {
-      this.payments = [];
-      this.pendingExpenses = [];
-    });
     // Loaded once for the unit current when the service is first needed.
-    const done = this.loadPayments();
-    this.firstLoad = { key: this.auth.sessionKey(), done };
-    done.catch((error: unknown) => this.logger.warn('No se pudieron cargar los pagos', error));
+    this.firstLoad = this.loadPayments();
+    this.firstLoad.catch((error: unknown) => this.logger.warn('No se pudieron cargar los pagos', error));
   }
 
   /**
-   * The first ask for the unit the service was created for takes the creation's load (asking
-   * again if it failed), so opening the list sends one request; every later ask loads anew.
+   * The first ask takes the creation's load while its rows are still held (asking again if it
+   * failed or the session changed since), so opening the list sends one request; every later ask
+   * loads anew.
    */
   getPayments(): Promise<void> {
     const first = this.firstLoad;
     this.firstLoad = null;
-    if (first && first.key === this.auth.sessionKey()) return first.done.catch(() => this.loadPayments());
-    return this.loadPayments();
+    if (!first) return this.loadPayments();
+    return first.then(
+      () => (this.list.loaded ? undefined : this.loadPayments()),
+      () => this.loadPayments(),
+    );
   }
 
   private async loadPayments(): Promise<void> {
-    const key = this.auth.sessionKey();
-    const rows = await this.server.formPost(
-      'getPayments',
-      () => [
-        ['userId', this.auth.userId()],
-        ['unityId', this.auth.unityId()],
-      ],
-      'list',
+    await this.list.load(
+      () =>
+        this.server.formPost(
+          'getPayments',
+          () => [
+            ['userId', this.auth.userId()],
+            ['unityId', this.auth.unityId()],
+          ],
+          'list',
+        ),
+      (rows) => this.filterRepeated(rows as PaymentRecord[]),
     );
-    // A reply that arrives after the unit or user changed belongs to neither.
-    if (this.auth.sessionKey() !== key) return;
-    this.payments = this.filterRepeated(rows as PaymentRecord[]);
   }
 
   async getPendingExpenses(): Promise<void> {
-    const key = this.auth.sessionKey();
-    const rows = await this.server.formPost(
-      'getPendingExpenses',
-      () => [
-        ['unityId', this.auth.unityId()],
-        ['buildingId', this.auth.buildingId()],
-      ],
-      'list',
+    await this.pending.load(
+      () =>
+        this.server.formPost(
+          'getPendingExpenses',
+          () => [
+            ['unityId', this.auth.unityId()],
+            ['buildingId', this.auth.buildingId()],
+          ],
+          'list',
+        ) as Promise<PendingExpense[]>,
     );
-    if (this.auth.sessionKey() !== key) return;
-    this.pendingExpenses = rows as PendingExpense[];
   }
 
   async finishPayment(payment: NewPayment): Promise<void> {

@@ -56,11 +56,28 @@ describe('QuestionsProvider', () => {
       await (await page(rows([1]))).done;
       await (await page([])).done;
       expect(service.totalQuestions).toBe(1);
-      service.currentQuestion = rows([1])[0];
+      await service.setCurrentQuestion(rows([1])[0]);
       service.resetQuestions();
       expect(service.questions).toEqual([]);
       expect(service.totalQuestions).toBe(0);
       expect(service.currentQuestion).toEqual(rows([1])[0]);
+    });
+
+    it('reloadQuestions asks from offset 0 and replaces the pages when they arrive; a failure keeps them', async () => {
+      await (await page(rows([1, 2]))).done;
+      const again = service.reloadQuestions();
+      await settle();
+      const req = http.expectOne(`${API}getQuestions`);
+      expect(new URLSearchParams(req.request.body as string).get('offset')).toBe('0');
+      expect(service.questions.map((q) => q.id)).toEqual([1, 2]);
+      req.flush(JSON.stringify(rows([3])));
+      await again;
+      expect([service.questions.map((q) => q.id), service.totalQuestions]).toEqual([[3], 1]);
+      const failing = service.reloadQuestions();
+      await settle();
+      http.expectOne(`${API}getQuestions`).flush('x', { status: 500, statusText: 'Error' });
+      await expect(failing).rejects.toMatchObject({ failure: 'status' });
+      expect([service.questions.map((q) => q.id), service.questionsRows.failed]).toEqual([[3], true]);
     });
 
     it.each([
@@ -79,8 +96,16 @@ describe('QuestionsProvider', () => {
   describe('conversation', () => {
     beforeEach(() => service.setCurrentQuestion({ id: 7, detalle: 'Ruidos' }));
 
+    /** The answers the server gave the current question before. */
+    async function answered(rows: unknown[]): Promise<void> {
+      const done = service.getResponses();
+      await settle();
+      http.expectOne(`${API}getQuestionsResponses`).flush(JSON.stringify(rows));
+      await done;
+    }
+
     it('loads the answers of the current question, replacing the previous ones', async () => {
-      service.questionResponses = [{ user_id: 1, respuesta: 'vieja' }];
+      await answered([{ user_id: 1, respuesta: 'vieja' }]);
       const done = service.getResponses();
       await settle();
       const req = http.expectOne(`${API}getQuestionsResponses`);
@@ -91,7 +116,7 @@ describe('QuestionsProvider', () => {
     });
 
     it('a failed load keeps the answers held', async () => {
-      service.questionResponses = [{ user_id: 1, respuesta: 'vieja' }];
+      await answered([{ user_id: 1, respuesta: 'vieja' }]);
       const done = service.getResponses();
       await settle();
       http.expectOne(`${API}getQuestionsResponses`).flush('x', { status: 500, statusText: 'Error' });
@@ -103,9 +128,14 @@ describe('QuestionsProvider', () => {
       const done = service.getResponses();
       await settle();
       await service.setCurrentQuestion({ id: 8, detalle: 'Otra' });
-      service.questionResponses = [];
       http.expectOne(`${API}getQuestionsResponses`).flush(JSON.stringify([{ user_id: 3, respuesta: 'de la 7' }]));
       await done;
+      expect(service.questionResponses).toEqual([]);
+    });
+
+    it("another question opened shows none of the answers held for the one before", async () => {
+      await answered([{ user_id: 1, respuesta: 'de la 7' }]);
+      await service.setCurrentQuestion({ id: 8, detalle: 'Otra' });
       expect(service.questionResponses).toEqual([]);
     });
 
@@ -147,7 +177,7 @@ describe('QuestionsProvider', () => {
     });
 
     it('a question is posted with its fields in order, the empty file included; the list is untouched', async () => {
-      service.questions = rows([1]);
+      await (await page(rows([1]))).done;
       const done = service.createQuestion({ category: '3', title: 'Luz', description: '<p>Se cortó</p>', file: '' });
       await settle();
       const req = http.expectOne(`${API}createQuestion`);

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { ServerClient } from '../core/server-client';
-import { SessionScope } from './session-scope';
+import { AreaView } from './area-rows';
+import { areaRows } from './area-rows-factory';
 import { AuthProvider } from './auth';
 
 /** One regulation of the building as the server lists it. */
@@ -16,19 +17,20 @@ export interface RegulationRecord {
 export class RegulationsProvider {
   private readonly server = inject(ServerClient);
   readonly _auth = inject(AuthProvider);
-  private readonly scope = inject(SessionScope);
+  // Another building's regulations are never kept.
+  private readonly list = areaRows<RegulationRecord[]>(() => []);
+  readonly regulationsRows: AreaView<RegulationRecord[]> = this.list;
 
-  regulations: RegulationRecord[] = [];
+  get regulations(): RegulationRecord[] {
+    return this.list.rows;
+  }
 
   constructor() {
-    // Another building's regulations are never kept.
-    this.scope.onChange(() => (this.regulations = []));
     // Nobody waits for this first load; a failure leaves the list empty.
     this.getRegulations().catch(() => undefined);
   }
 
   async getRegulations(): Promise<void> {
-    const rows = await this.scope.load(() => this.server.formPost('getRegulations', () => [['buildingId', this._auth.buildingId()]], 'registers'));
-    this.regulations = rows as RegulationRecord[];
+    await this.list.load(() => this.server.formPost('getRegulations', () => [['buildingId', this._auth.buildingId()]], 'registers') as Promise<RegulationRecord[]>);
   }
 }

@@ -58,7 +58,9 @@ describe('ReservationsProvider', () => {
     { name: 'an error status', flush: (r: { flush: (b: string, o?: object) => void }) => r.flush('x', { status: 500, statusText: 'Error' }), failure: 'status' },
     { name: 'a reply that is not JSON', flush: (r: { flush: (b: string) => void }) => r.flush('Error'), failure: 'decode' },
   ])('$name fails the load and keeps the list', async ({ flush, failure }) => {
-    service.myReservations = [row];
+    const first = service.getMyReservations();
+    http.expectOne(`${API}getMyReservations`).flush(JSON.stringify([row]));
+    await first;
     const done = service.getMyReservations();
     flush(http.expectOne(`${API}getMyReservations`));
     await expect(done).rejects.toMatchObject({ failure });

@@ -2,7 +2,8 @@ import { inject, Injectable } from '@angular/core';
 import { Logger } from '../core/logger';
 import { ServerClient } from '../core/server-client';
 import { ServerResponse } from '../core/server-response';
-import { SessionScope } from './session-scope';
+import { AreaView } from './area-rows';
+import { areaRows } from './area-rows-factory';
 import { AuthProvider } from './auth';
 
 /** One booking of a common space as the server lists it. */
@@ -28,49 +29,53 @@ export class ReservationsProvider {
   private readonly server = inject(ServerClient);
   private readonly logger = inject(Logger);
   readonly _auth = inject(AuthProvider);
-  private readonly scope = inject(SessionScope);
+  // Another unit's bookings, or another account's, are never kept; the newest dates asked win.
+  private readonly mine = areaRows<ReservationRecord[]>(() => []);
+  readonly myReservationsRows: AreaView<ReservationRecord[]> = this.mine;
+  private readonly rejected = areaRows<ReservationRecord[]>(() => []);
+  readonly rejectedReservationsRows: AreaView<ReservationRecord[]> = this.rejected;
 
-  myReservations: ReservationRecord[] = [];
-  rejectedReservations: ReservationRecord[] = [];
+  get myReservations(): ReservationRecord[] {
+    return this.mine.rows;
+  }
 
-  constructor() {
-    // Another unit's bookings, or another account's, are never kept.
-    this.scope.onChange(() => {
-      this.myReservations = [];
-      this.rejectedReservations = [];
-    });
+  get rejectedReservations(): ReservationRecord[] {
+    return this.rejected.rows;
   }
 
   /** `from` and `to` are ISO days or ''; left out they travel as absent values. */
   async getMyReservations(from: string | null = null, to: string | null = null): Promise<ReservationRecord[]> {
-    const rows = (await this.scope.load(() => this.server.formPost(
-      'getMyReservations',
-      () => [
-        ['buildingId', this._auth.buildingId()],
-        ['unityId', this._auth.unityId()],
-        ['from', from],
-        ['to', to],
-      ],
-      'list',
-    ))) as ReservationRecord[];
-    this.myReservations = rows;
-    return rows;
+    return this.mine.load(
+      () =>
+        this.server.formPost(
+          'getMyReservations',
+          () => [
+            ['buildingId', this._auth.buildingId()],
+            ['unityId', this._auth.unityId()],
+            ['from', from],
+            ['to', to],
+          ],
+          'list',
+        ) as Promise<ReservationRecord[]>,
+    );
   }
 
   async getRejectedReservations(from: string | null = null, to: string | null = null): Promise<ReservationRecord[]> {
-    const rows = (await this.scope.load(() => this.server.formPost(
-      'getRejectedReservations',
-      () => [
-        ['buildingId', this._auth.buildingId()],
-        ['unityId', this._auth.unityId()],
-        ['userId', this._auth.userId()],
-        ['from', from],
-        ['to', to],
-      ],
-      'list',
-    ))) as ReservationRecord[];
+    const rows = await this.rejected.load(
+      () =>
+        this.server.formPost(
+          'getRejectedReservations',
+          () => [
+            ['buildingId', this._auth.buildingId()],
+            ['unityId', this._auth.unityId()],
+            ['userId', this._auth.userId()],
+            ['from', from],
+            ['to', to],
+          ],
+          'list',
+        ) as Promise<ReservationRecord[]>,
+    );
     this.logger.info('Reservas rechazadas', rows.length);
-    this.rejectedReservations = rows;
     return rows;
   }
 

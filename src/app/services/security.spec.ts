@@ -33,9 +33,10 @@ describe('SecurityProvider', () => {
 
   afterEach(() => http.verify());
 
-  async function created(): Promise<SecurityProvider> {
+  /** The service, its first load answered with `list`. */
+  async function created(list: TrustedPersonRecord[] = rows): Promise<SecurityProvider> {
     const service = TestBed.inject(SecurityProvider);
-    http.expectOne(`${API}getTrustedPersons`).flush(JSON.stringify(rows));
+    http.expectOne(`${API}getTrustedPersons`).flush(JSON.stringify(list));
     await settle();
     return service;
   }
@@ -87,7 +88,7 @@ describe('SecurityProvider', () => {
   });
 
   describe('writes', () => {
-    it('a new person travels with an empty id, fields in order; nothing is reloaded', async () => {
+    it('a new person travels with an empty id, fields in order; the list reloads after it', async () => {
       const service = await created();
       service.resetTrustedPerson();
       Object.assign(service.selectedPerson, { name: 'Rosa Díaz', cell_phone: 1177770003 });
@@ -100,9 +101,11 @@ describe('SecurityProvider', () => {
         ['userId', '11'],
       ]);
       req.flush('true');
-      await done;
-      http.expectNone(`${API}getTrustedPersons`);
-      expect(service.trustedPersons).toEqual(rows);
+      await settle();
+      const stored = [...rows, { id: '9', name: 'Rosa Díaz', cell_phone: '1177770003' }];
+      http.expectOne(`${API}getTrustedPersons`).flush(JSON.stringify(stored));
+      await expect(done).resolves.toEqual({ reloaded: true });
+      expect(service.trustedPersons).toEqual(stored);
     });
 
     it("an edited row travels with its id and is that very row of the list", async () => {
@@ -119,7 +122,11 @@ describe('SecurityProvider', () => {
         ['userId', '11'],
       ]);
       req.flush('');
-      await done;
+      await settle();
+      http.expectOne(`${API}getTrustedPersons`).flush('', { status: 500, statusText: 'x' });
+      // Saved all the same: the list keeps the edited row.
+      await expect(done).resolves.toMatchObject({ reloaded: false, reloadError: { failure: 'status' } });
+      expect(service.trustedPersons[1].name).toBe('Luis Paz');
     });
 
     it('a refused save fails and keeps what was typed', async () => {
@@ -132,14 +139,30 @@ describe('SecurityProvider', () => {
       expect(service.selectedPerson).toEqual({ name: 'Rosa', cell_phone: 11 });
     });
 
-    it('delete sends only the selected id; the row stays until the next load', async () => {
+    it.each([
+      { label: 'the reload brings the list', reload: { body: JSON.stringify([rows[1]]), status: 200 }, reloaded: true },
+      { label: 'the reload fails', reload: { body: '<html>error</html>', status: 500 }, reloaded: false },
+    ])('delete sends only the selected id and the row goes when $label', async ({ reload, reloaded }) => {
       const service = await created();
       service.selectTrustedPerson(service.trustedPersons[0]);
       const done = service.deleteTrustedPerson();
       const req = http.expectOne(`${API}deleteTrustedPerson`);
       expect(pairs(req.request.body)).toEqual([['trustedPersonId', '7']]);
       req.flush('{}');
-      await done;
+      await settle();
+      expect(service.trustedPersons).toEqual([rows[1]]);
+      http.expectOne(`${API}getTrustedPersons`).flush(reload.body, { status: reload.status, statusText: 'x' });
+      await expect(done).resolves.toMatchObject({ reloaded });
+      expect(service.trustedPersons).toEqual([rows[1]]);
+    });
+
+    it('a refused delete fails, keeps the row and reloads nothing', async () => {
+      const service = await created();
+      service.selectTrustedPerson(service.trustedPersons[0]);
+      const done = service.deleteTrustedPerson();
+      http.expectOne(`${API}deleteTrustedPerson`).flush('', { status: 500, statusText: 'x' });
+      await expect(done).rejects.toMatchObject({ failure: 'status' });
+      http.expectNone(`${API}getTrustedPersons`);
       expect(service.trustedPersons).toEqual(rows);
     });
   });
@@ -152,8 +175,7 @@ describe('SecurityProvider', () => {
       { label: 'an emptied input against stored numbers', list: rows, typed: null, repeated: false },
       { label: 'anything on an empty list', list: [], typed: 1155550001, repeated: false },
     ])('for a new person: $label', async ({ list, typed, repeated }) => {
-      const service = await created();
-      service.trustedPersons = list;
+      const service = await created(list);
       service.resetTrustedPerson();
       service.selectedPerson.cell_phone = typed;
       expect(service.isRepeated()).toBe(repeated);
@@ -190,13 +212,12 @@ describe('SecurityProvider', () => {
       { platform: 'ios' as const, start: 'sms:/open?addresses=1155550001,+5491166660002&body=' },
     ])('on $platform opens the messages application to every trusted person with the text', async ({ platform: name, start }) => {
       platform = name;
-      const service = await created();
-      service.trustedPersons = [
+      const service = await created([
         { id: 1, name: 'Marta', cell_phone: '11 5555-0001' },
         { id: 2, name: 'Luis', cell_phone: '+54 9 11 6666-0002' },
         { id: 3, name: 'Marta otra vez', cell_phone: 1155550001 },
         { id: 4, name: 'Sin número', cell_phone: '' },
-      ];
+      ]);
       expect(await service.sendAlertMessages()).toBe('messages');
       expect(opened).toHaveLength(1);
       expect(opened[0].startsWith(start)).toBe(true);
@@ -222,8 +243,7 @@ describe('SecurityProvider', () => {
       { label: 'nobody', list: [] },
       { label: 'nobody with a number', list: [{ id: 1, name: 'Marta', cell_phone: ' ' }, { id: 2, name: 'Luis', cell_phone: null }] },
     ])('with $label, fails and opens nothing', async ({ list }) => {
-      const service = await created();
-      service.trustedPersons = list;
+      const service = await created(list as TrustedPersonRecord[]);
       await expect(service.sendAlertMessages()).rejects.toBeInstanceOf(NobodyToAlertError);
       expect(opened).toEqual([]);
       expect(share.shareText).not.toHaveBeenCalled();

@@ -6,7 +6,9 @@ import { dialable, opensSms, smsAddress, whatsAppAddress } from '../core/message
 import { openAddress } from '../core/open-address';
 import { PlatformInfo } from '../core/platform';
 import { ServerClient } from '../core/server-client';
-import { SessionScope } from './session-scope';
+import { hasId, sameId } from '../core/filter-repeated';
+import { AreaView, SaveOutcome } from './area-rows';
+import { areaRows } from './area-rows-factory';
 import { AuthProvider } from './auth';
 import { AlertChannel, emergencyText, NobodyToAlertError } from './emergency-alert';
 
@@ -43,54 +45,64 @@ export class SecurityProvider {
   private readonly share = inject(DeviceShare);
   private readonly dialer = inject(Dialer);
   private readonly platform = inject(PlatformInfo);
-  private readonly scope = inject(SessionScope);
+  // Another account's trusted persons are never kept.
+  private readonly list = areaRows<TrustedPersonRecord[]>(() => []);
+  readonly trustedPersonsRows: AreaView<TrustedPersonRecord[]> = this.list;
+  private readonly selected = areaRows<TrustedPersonRecord>(blankTrustedPerson);
 
-  trustedPersons: TrustedPersonRecord[] = [];
-  selectedPerson: TrustedPersonRecord = blankTrustedPerson();
+  get trustedPersons(): TrustedPersonRecord[] {
+    return this.list.rows;
+  }
+
+  get selectedPerson(): TrustedPersonRecord {
+    return this.selected.rows;
+  }
 
   constructor() {
-    // Another account's trusted persons are never kept.
-    this.scope.onChange(() => {
-      this.trustedPersons = [];
-      this.selectedPerson = blankTrustedPerson();
-    });
     // Loaded once for the user signed in when the service is first needed.
     this.getTrustedPersons().catch((error: unknown) => this.logger.warn('No se pudieron cargar las personas de confianza', error));
   }
 
   async getTrustedPersons(): Promise<TrustedPersonRecord[]> {
-    const rows = (await this.scope.load(() => this.server.formPost('getTrustedPersons', () => [['userId', this.auth.userId()]], 'list'))) as TrustedPersonRecord[];
-    this.trustedPersons = rows;
-    return rows;
+    return this.list.load(() => this.server.formPost('getTrustedPersons', () => [['userId', this.auth.userId()]], 'list') as Promise<TrustedPersonRecord[]>);
   }
 
   /** Keeps the row itself, so what the form types shows on the list at once. */
   selectTrustedPerson(person: TrustedPersonRecord): void {
-    this.selectedPerson = person;
+    this.selected.set(person);
   }
 
   resetTrustedPerson(): void {
-    this.selectedPerson = blankTrustedPerson();
+    this.selected.set(blankTrustedPerson());
   }
 
-  /** Adds the selected person when it has no id, updates it otherwise; the list is not reloaded. */
-  async addOrUpdateTrustedPerson(): Promise<void> {
+  /** Adds the selected person when it has no id, updates it otherwise, then reloads the list. */
+  addOrUpdateTrustedPerson(): Promise<SaveOutcome> {
     const person = this.selectedPerson;
-    await this.server.formPost(
-      'addOrUpdateTrustedPerson',
-      () => [
-        ['name', person.name],
-        ['trustedPersonId', person.id],
-        ['cell_phone', person.cell_phone],
-        ['userId', this.auth.userId()],
-      ],
-      'ignored',
-    );
+    const write = () =>
+      this.server.formPost(
+        'addOrUpdateTrustedPerson',
+        () => [
+          ['name', person.name],
+          ['trustedPersonId', person.id],
+          ['cell_phone', person.cell_phone],
+          ['userId', this.auth.userId()],
+        ],
+        'ignored',
+      );
+    return this.list.save(write, () => this.getTrustedPersons());
   }
 
-  /** Deletes the selected person; the row stays on the list until the next load. */
-  async deleteTrustedPerson(): Promise<void> {
-    await this.server.formPost('deleteTrustedPerson', [['trustedPersonId', this.selectedPerson.id]], 'ignored');
+  /** Deletes the selected person: its row goes at once, then the list reloads. */
+  deleteTrustedPerson(): Promise<SaveOutcome> {
+    const person = this.selectedPerson;
+    const write = () => this.server.formPost('deleteTrustedPerson', [['trustedPersonId', person.id]], 'ignored');
+    const gone = (row: TrustedPersonRecord) => row === person || (hasId(person.id) && sameId(row.id, person.id));
+    return this.list.save(
+      write,
+      () => this.getTrustedPersons(),
+      (rows) => rows.filter((row) => !gone(row)),
+    );
   }
 
   /** Whether a row carries the selected person's number; an edited row counts itself. */

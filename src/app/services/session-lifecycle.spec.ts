@@ -61,7 +61,9 @@ describe('the session (AuthProvider with its store)', () => {
     await signIn(ana, [corrientes]);
     answerBuildingData('1', corrientesData);
     await settle();
-    auth.nearbyEvents = [{ name: 'Asamblea', date: '2027-01-05' }];
+    const events = auth.getUserEvents('2027-01-01', '2027-01-31');
+    http.expectOne(`${API}getBuildingEvents`).flush(JSON.stringify(JSON.stringify({ monthly: [{ name: 'Asamblea', date: '2027-01-05' }] })));
+    await events;
     changes = [];
   }
 

@@ -36,7 +36,7 @@ describe('SpaceProvider', () => {
     { search: '', body: 'buildingId=1&search=' },
     { search: 'Salón 1', body: 'buildingId=1&search=Sal%C3%B3n+1' },
   ])('getSpaces with $search sends $body; registers replace the list', async ({ search, body }) => {
-    service.spaces = [{ id: 9 }];
+    await answer(service.getSpacesList(), 'getSpaces', 'buildingId=1&search=', JSON.stringify({ registers: [{ id: 9 }] }));
     await answer(service.getSpacesList(search), 'getSpaces', body, JSON.stringify({ registers: [space] }));
     expect(service.spaces).toEqual([space]);
     await answer(service.getSpacesList(), 'getSpaces', 'buildingId=1&search=', JSON.stringify({ registers: [] }));
@@ -44,7 +44,7 @@ describe('SpaceProvider', () => {
   });
 
   it('a failed space list keeps the spaces', async () => {
-    service.spaces = [space];
+    await answer(service.getSpacesList(), 'getSpaces', 'buildingId=1&search=', JSON.stringify({ registers: [space] }));
     const done = service.getSpacesList('x');
     http.expectOne(`${API}getSpaces`).flush('Error');
     await expect(done).rejects.toMatchObject({ failure: 'decode' });
@@ -94,7 +94,8 @@ describe('SpaceProvider', () => {
     await expect(service.selectReservation(5, 2027, 3)).rejects.toMatchObject({ failure: 'unselected' });
     await expect(service.confirmReservation({ fecha_completa: '2027-03-05', turnos: [] }, '19:00')).rejects.toMatchObject({ failure: 'unset' });
     auth.user = null;
-    await expect(service.confirmReservation(day, '19:00')).rejects.toMatchObject({ failure: 'unset' });
+    // The space was chosen under the session that had a user: it is no longer selected.
+    await expect(service.confirmReservation(day, '19:00')).rejects.toMatchObject({ failure: 'unselected' });
     auth.currentBuilding = null;
     await expect(service.getSpacesList()).rejects.toMatchObject({ failure: 'unset' });
     await settle();

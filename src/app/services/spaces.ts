@@ -3,7 +3,8 @@ import { Logger } from '../core/logger';
 import { FieldValue, ServerClient } from '../core/server-client';
 import { ServerError } from '../core/server-error';
 import { readServerDate } from '../values/server-date';
-import { SessionScope } from './session-scope';
+import { AreaView } from './area-rows';
+import { areaRows } from './area-rows-factory';
 import { AuthProvider } from './auth';
 
 /** One bookable common space of the building. */
@@ -42,6 +43,13 @@ export interface SelectReservationsReply {
   values?: { autorizacion?: FieldValue };
   turnos?: TurnRecord[];
   reservas?: TurnRecord[];
+}
+
+/** The month shown on a space's calendar. */
+export interface ShownMonth {
+  data: CalendarReservationsReply | undefined;
+  reservations: CalendarDay[];
+  spaceId: string | number | undefined;
 }
 
 /** Minutes since midnight of a time the server writes "HH:mm" (seconds may follow), or null. */
@@ -99,48 +107,53 @@ export class SpaceProvider {
   private readonly server = inject(ServerClient);
   private readonly logger = inject(Logger);
   readonly _auth = inject(AuthProvider);
-  private readonly scope = inject(SessionScope);
 
-  spaces: SpaceRecord[] = [];
-  selectedSpace: SpaceRecord | undefined;
-  reservationsData: CalendarReservationsReply | undefined;
-  reservations: CalendarDay[] = [];
-  dayReservations: TurnRecord[] = [];
+  // Another building's spaces and months, or another account's, are never kept.
+  private readonly list = areaRows<SpaceRecord[]>(() => []);
+  readonly spacesRows: AreaView<SpaceRecord[]> = this.list;
+  private readonly selected = areaRows<SpaceRecord | undefined>(() => undefined);
+  /** The newest month asked for; `spaceId` names the space whose turns it holds. */
+  private readonly month = areaRows<ShownMonth>(() => ({ data: undefined, reservations: [], spaceId: undefined }));
+  readonly reservationsRows: AreaView<ShownMonth> = this.month;
+  private readonly day = areaRows<TurnRecord[]>(() => []);
 
-  /** The space whose month `reservationsData` holds: a day is asked only with that space's turns. */
-  private monthSpaceId: string | number | undefined;
-  /** Counts month requests, so that only the latest one's reply is applied. */
-  private monthTicket = 0;
-
-  constructor() {
-    // Another building's spaces and months, or another account's, are never kept.
-    this.scope.onChange(() => {
-      this.spaces = [];
-      this.selectedSpace = undefined;
-      this.reservationsData = undefined;
-      this.reservations = [];
-      this.dayReservations = [];
-      this.monthSpaceId = undefined;
-      this.monthTicket++;
-    });
+  get spaces(): SpaceRecord[] {
+    return this.list.rows;
   }
 
+  get selectedSpace(): SpaceRecord | undefined {
+    return this.selected.rows;
+  }
+
+  get reservationsData(): CalendarReservationsReply | undefined {
+    return this.month.rows.data;
+  }
+
+  get reservations(): CalendarDay[] {
+    return this.month.rows.reservations;
+  }
+
+  get dayReservations(): TurnRecord[] {
+    return this.day.rows;
+  }
+
+  /** The newest search wins. */
   async getSpacesList(search: string | null = null): Promise<void> {
-    const rows = await this.scope.load(() =>
-      this.server.formPost(
-        'getSpaces',
-        () => [
-          ['buildingId', this._auth.buildingId()],
-          ['search', search],
-        ],
-        'registers',
-      ),
+    await this.list.load(
+      () =>
+        this.server.formPost(
+          'getSpaces',
+          () => [
+            ['buildingId', this._auth.buildingId()],
+            ['search', search],
+          ],
+          'registers',
+        ) as Promise<SpaceRecord[]>,
     );
-    this.spaces = rows as SpaceRecord[];
   }
 
   async setCurrentSpace(space: SpaceRecord): Promise<void> {
-    this.selectedSpace = space;
+    this.selected.set(space);
   }
 
   /**
@@ -148,25 +161,25 @@ export class SpaceProvider {
    * month was asked for is not applied: the user has moved on.
    */
   async getSpaceReservations(month: number | null = null, year: number | null = null): Promise<void> {
-    const ticket = ++this.monthTicket;
     let spaceId: string | number | undefined;
-    const reply = (await this.scope.load(() =>
-      this.server.formPost(
-        'getCalendarReservations',
-        () => [
-          ['spaceId', (spaceId = this.spaceId())],
-          ['year', year],
-          ['month', month],
-          ['buildingId', this._auth.buildingId()],
-        ],
-        'object',
-      ),
-    )) as CalendarReservationsReply;
-    this.logger.info('Reservas del mes', reply);
-    if (ticket !== this.monthTicket) return;
-    this.reservationsData = reply;
-    this.reservations = Array.isArray(reply.reservas) ? reply.reservas : [];
-    this.monthSpaceId = spaceId;
+    await this.month.load(
+      () =>
+        this.server.formPost(
+          'getCalendarReservations',
+          () => [
+            ['spaceId', (spaceId = this.spaceId())],
+            ['year', year],
+            ['month', month],
+            ['buildingId', this._auth.buildingId()],
+          ],
+          'object',
+        ),
+      (reply) => {
+        const data = reply as CalendarReservationsReply;
+        this.logger.info('Reservas del mes', data);
+        return { data, reservations: Array.isArray(data.reservas) ? data.reservas : [], spaceId };
+      },
+    );
   }
 
   /** The day of a space, or false when the server's answer cannot be read. */
@@ -176,7 +189,7 @@ export class SpaceProvider {
       () => {
         const turns = this.reservationsData?.turnos;
         // Another space's month would send that space's turn id.
-        if (!Array.isArray(turns) || !sameSpace(this.monthSpaceId, this.spaceId())) throw unselected('Primero debe cargarse el mes del espacio.');
+        if (!Array.isArray(turns) || !sameSpace(this.month.rows.spaceId, this.spaceId())) throw unselected('Primero debe cargarse el mes del espacio.');
         const fields: [string, FieldValue][] = [
           ['num', day],
           ['year', year],

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { API, serverTestbed } from '../../testing/server-testbed';
 import { settle } from '../../testing/settle';
 import { AuthProvider } from './auth';
-import { TenantProvider, TenantRecord } from './tenants';
+import { blankTenant, TenantProvider, TenantRecord } from './tenants';
 
 const row: TenantRecord = { id: 41, nombre: 'Sofía', apellido: 'Ríos', email: 'sofia@correo.test', phone: '1155550101', active: 'Activo' };
 
@@ -102,19 +102,27 @@ describe('TenantProvider', () => {
       await done;
     });
 
-    it.each([
-      { label: 'the create is refused', createStatus: 500, reloadStatus: undefined, failure: { failure: 'status' } },
-      { label: 'the reload after it fails', createStatus: 200, reloadStatus: 500, failure: { name: 'SavedNotReloaded', reloadError: { failure: 'status' } } },
-    ])('when $label the operation fails and the form keeps what was typed', async ({ createStatus, reloadStatus, failure }) => {
+    it('when the create is refused the operation fails and the form keeps what was typed', async () => {
       const service = await created();
       Object.assign(service.selectedTenant, { name: 'Juan', surname: 'Pérez', email: 'j@c.test', phone: 11, password: 'p' });
       const typed = { ...service.selectedTenant };
       const done = service.addTenant();
-      http.expectOne(`${API}createTenant`).flush('', { status: createStatus, statusText: 'x' });
-      if (reloadStatus) await reload('err', reloadStatus);
-      await expect(done).rejects.toMatchObject(failure);
+      http.expectOne(`${API}createTenant`).flush('', { status: 500, statusText: 'x' });
+      await expect(done).rejects.toMatchObject({ failure: 'status' });
       expect(service.selectedTenant).toEqual(typed);
       expect(service.tenants).toEqual([row]);
+    });
+
+    it('when only the reload after it fails the tenant counts as created, and the list keeps its rows', async () => {
+      const service = await created();
+      Object.assign(service.selectedTenant, { name: 'Juan', surname: 'Pérez', email: 'j@c.test', phone: 11, password: 'p' });
+      const done = service.addTenant();
+      http.expectOne(`${API}createTenant`).flush('');
+      await reload('err', 500);
+      await expect(done).resolves.toMatchObject({ reloaded: false, reloadError: { failure: 'status' } });
+      expect(service.selectedTenant).toEqual(blankTenant());
+      expect(service.tenants).toEqual([row]);
+      expect(service.tenantsRows.failed).toBe(true);
     });
   });
 

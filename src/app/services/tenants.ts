@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { Logger } from '../core/logger';
 import { ServerClient } from '../core/server-client';
-import { reloadAfterSave } from '../core/server-error';
-import { SessionScope } from './session-scope';
+import { AreaView, SaveOutcome } from './area-rows';
+import { areaRows } from './area-rows-factory';
 import { AuthProvider } from './auth';
 
 /** One tenant of the unit as the server lists it. */
@@ -42,69 +42,80 @@ export class TenantProvider {
   private readonly server = inject(ServerClient);
   private readonly auth = inject(AuthProvider);
   private readonly logger = inject(Logger);
-  private readonly scope = inject(SessionScope);
+  // Another unit's tenants, or another account's, are never kept.
+  private readonly list = areaRows<TenantRecord[]>(() => []);
+  readonly tenantsRows: AreaView<TenantRecord[]> = this.list;
+  private readonly form = areaRows<TenantForm>(blankTenant);
 
-  tenants: TenantRecord[] = [];
-  selectedTenant: TenantForm = blankTenant();
+  get tenants(): TenantRecord[] {
+    return this.list.rows;
+  }
+
+  get selectedTenant(): TenantForm {
+    return this.form.rows;
+  }
 
   constructor() {
-    // Another unit's tenants, or another account's, are never kept.
-    this.scope.onChange(() => {
-      this.tenants = [];
-      this.selectedTenant = blankTenant();
-    });
     // Loaded once for the unit current when the service is first needed.
     this.getTenants().catch((error: unknown) => this.logger.warn('No se pudieron cargar los inquilinos', error));
   }
 
   async getTenants(): Promise<void> {
-    const rows = await this.scope.load(() =>
-      this.server.formPost(
-        'getTenants',
-        () => [
-          ['buildingId', this.auth.buildingId()],
-          ['unityId', this.auth.unityId()],
-        ],
-        'registers',
-      ),
+    await this.list.load(
+      () =>
+        this.server.formPost(
+          'getTenants',
+          () => [
+            ['buildingId', this.auth.buildingId()],
+            ['unityId', this.auth.unityId()],
+          ],
+          'registers',
+        ) as Promise<TenantRecord[]>,
     );
-    this.tenants = rows as TenantRecord[];
   }
 
-  async addTenant(): Promise<void> {
+  /** Saved even when the reload fails: the outcome says whether the list shows it. */
+  async addTenant(): Promise<SaveOutcome> {
     const tenant = this.selectedTenant;
-    await this.server.formPost(
-      'createTenant',
-      () => [
-        ['name', tenant.name],
-        ['surname', tenant.surname],
-        ['email', tenant.email],
-        ['password', tenant.password],
-        ['phone', tenant.phone],
-        ['buildingId', this.auth.buildingId()],
-        ['unityId', this.auth.unityId()],
-      ],
-      'ignored',
+    const outcome = await this.list.save(
+      () =>
+        this.server.formPost(
+          'createTenant',
+          () => [
+            ['name', tenant.name],
+            ['surname', tenant.surname],
+            ['email', tenant.email],
+            ['password', tenant.password],
+            ['phone', tenant.phone],
+            ['buildingId', this.auth.buildingId()],
+            ['unityId', this.auth.unityId()],
+          ],
+          'ignored',
+        ),
+      () => this.getTenants(),
     );
-    await reloadAfterSave(() => this.getTenants());
-    this.selectedTenant = blankTenant();
+    this.form.set(blankTenant());
+    return outcome;
   }
 
-  async editTenant(): Promise<void> {
+  async editTenant(): Promise<SaveOutcome> {
     const tenant = this.selectedTenant;
     // The tenant's own id goes under userId here; no password and no unit travel.
-    await this.server.formPost(
-      'updateTenant',
-      [
-        ['userId', tenant.id],
-        ['first_name', tenant.name],
-        ['last_name', tenant.surname],
-        ['email', tenant.email],
-        ['phone', tenant.phone],
-      ],
-      'ignored',
+    return this.list.save(
+      () =>
+        this.server.formPost(
+          'updateTenant',
+          [
+            ['userId', tenant.id],
+            ['first_name', tenant.name],
+            ['last_name', tenant.surname],
+            ['email', tenant.email],
+            ['phone', tenant.phone],
+          ],
+          'ignored',
+        ),
+      () => this.getTenants(),
     );
-    await reloadAfterSave(() => this.getTenants());
   }
 
   async selectTenant(row: TenantRecord): Promise<void> {
@@ -120,6 +131,6 @@ export class TenantProvider {
   }
 
   async eraseTenant(): Promise<void> {
-    this.selectedTenant = blankTenant();
+    this.form.set(blankTenant());
   }
 }

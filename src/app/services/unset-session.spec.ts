@@ -79,7 +79,8 @@ const operations: { op: string; needs: ('unit' | 'user')[]; call: () => Promise<
     needs: ['unit', 'user'],
     call: () => {
       const votes = TestBed.inject(VoteProvider);
-      votes.currentVote = { propuesta: { id: 70, titulo: 'Pintura' }, opciones: [{ id: 1, titulo: 'Sí' }] };
+      // The vote opened while the unit was still current.
+      votes['current'].set({ propuesta: { id: 70, titulo: 'Pintura' }, opciones: [{ id: 1, titulo: 'Sí' }] });
       return votes.sendVote(1);
     },
   },

@@ -95,7 +95,7 @@ describe('UtilsProvider', () => {
   describe('filterRepeated', () => {
     it.each([
       ['a number and the text of the same number are one id', [{ id: 4, n: 'a' }, { id: '4', n: 'b' }, { id: 7, n: 'c' }], ['a', 'c']],
-      ['rows without id count as one, the first kept', [{ n: 'a' }, { id: 1, n: 'b' }, { n: 'c' }, { id: null, n: 'd' }], ['a', 'b']],
+      ['rows without id are all kept', [{ n: 'a' }, { id: 1, n: 'b' }, { n: 'c' }, { id: null, n: 'd' }], ['a', 'b', 'c', 'd']],
       ['order of the input is kept', [{ id: 9, n: 'a' }, { id: 2, n: 'b' }, { id: 9, n: 'c' }, { id: 1, n: 'd' }], ['a', 'b', 'd']],
       ['an empty list stays empty', [], []],
     ])('%s', async (_case, rows, kept) => {

@@ -26,13 +26,27 @@ describe('VoteProvider', () => {
 
   afterEach(() => http.verify());
 
+  /** Fields filled as the server fills them. */
+  async function holding(list: unknown[] | null, vote: VoteDetail | null): Promise<void> {
+    if (list) {
+      const done = votes.getVotes();
+      answer('getVotes', JSON.stringify(list));
+      await done;
+    }
+    if (vote) {
+      const done = votes.setCurrentVote({ id: 70 });
+      answer('viewVote', JSON.stringify(vote));
+      await done;
+    }
+  }
+
   it('starts with no votes and an empty detail', () => {
     expect(votes.votes).toEqual([]);
     expect(votes.currentVote).toEqual({});
   });
 
   it('getVotes sends the building alone and replaces the list', async () => {
-    votes.votes = [{ id: 1 }];
+    await holding([{ id: 1 }], null);
     const done = votes.getVotes();
     const rows = [{ id: 5, titulo: 'A' }, { id: 6, titulo: 'B' }];
     expect(answer('getVotes', JSON.stringify(rows)).request.body).toBe('buildingId=1');
@@ -41,7 +55,7 @@ describe('VoteProvider', () => {
   });
 
   it('setCurrentVote sends vote, building and unit, and replaces the detail whole', async () => {
-    votes.currentVote = { voted: true, files: [{ file: 'acta-anterior.pdf' }] };
+    await holding(null, { voted: true, files: [{ file: 'acta-anterior.pdf' }] });
     const done = votes.setCurrentVote({ id: 9 });
     expect(answer('viewVote', JSON.stringify(detail)).request.body).toBe('voteId=9&buildingId=1&unityId=101');
     await done;
@@ -49,7 +63,7 @@ describe('VoteProvider', () => {
   });
 
   it('sendVote uses the proposal id of the detail, sends unit and user, no building, and hands back the reply', async () => {
-    votes.currentVote = detail;
+    await holding(null, detail);
     const done = votes.sendVote(2);
     expect(answer('selectVoteOption', '{"status":true}').request.body).toBe('voteId=70&optionId=2&unityId=101&userId=11');
     await expect(done).resolves.toEqual({ status: true });
@@ -60,8 +74,8 @@ describe('VoteProvider', () => {
     { name: 'status 500', reply: '<html>Error</html>', status: 500, failure: 'status' },
     { name: 'a body that is not JSON', reply: 'Fatal error', status: 200, failure: 'decode' },
   ])('on $name every operation fails and keeps the fields', async ({ reply, status, failure }) => {
-    votes.votes = [{ id: 1 }];
-    votes.currentVote = detail;
+    await holding([{ id: 1 }], detail);
+    const shown = votes.currentVote;
     for (const [op, call] of [
       ['getVotes', () => votes.getVotes()],
       ['viewVote', () => votes.setCurrentVote({ id: 3 })],
@@ -72,7 +86,7 @@ describe('VoteProvider', () => {
       await expect(done).rejects.toMatchObject({ failure });
     }
     expect(votes.votes).toEqual([{ id: 1 }]);
-    expect(votes.currentVote).toBe(detail);
+    expect(votes.currentVote).toBe(shown);
   });
 
   it('a list reply that is not a list fails getVotes', async () => {

@@ -1,7 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 import { ServerClient } from '../core/server-client';
 import { ServerError } from '../core/server-error';
-import { SessionScope } from './session-scope';
+import { AreaView } from './area-rows';
+import { areaRows } from './area-rows-factory';
 import { AuthProvider } from './auth';
 
 /** One vote of the building as the server lists it. */
@@ -48,37 +49,37 @@ export interface VoteDetail {
 export class VoteProvider {
   private readonly server = inject(ServerClient);
   readonly _auth = inject(AuthProvider);
-  private readonly scope = inject(SessionScope);
+  // Another building's votes are never kept: the list screen draws this list directly.
+  private readonly list = areaRows<VoteRecord[]>(() => []);
+  readonly votesRows: AreaView<VoteRecord[]> = this.list;
+  private readonly current = areaRows<VoteDetail>(() => ({}));
 
-  votes: VoteRecord[] = [];
-  currentVote: VoteDetail = {};
+  get votes(): VoteRecord[] {
+    return this.list.rows;
+  }
 
-  constructor() {
-    // Another building's votes are never kept: the list screen draws this list directly.
-    this.scope.onChange(() => {
-      this.votes = [];
-      this.currentVote = {};
-    });
+  get currentVote(): VoteDetail {
+    return this.current.rows;
   }
 
   async getVotes(): Promise<void> {
-    const rows = await this.scope.load(() => this.server.formPost('getVotes', () => [['buildingId', this._auth.buildingId()]], 'list'));
-    this.votes = rows as VoteRecord[];
+    await this.list.load(() => this.server.formPost('getVotes', () => [['buildingId', this._auth.buildingId()]], 'list') as Promise<VoteRecord[]>);
   }
 
+  /** Opens the vote: the newest vote opened is the one shown. */
   async setCurrentVote(vote: VoteRecord): Promise<void> {
-    const detail = await this.scope.load(() =>
-      this.server.formPost(
-        'viewVote',
-        () => [
-          ['voteId', vote.id],
-          ['buildingId', this._auth.buildingId()],
-          ['unityId', this._auth.unityId()],
-        ],
-        'object',
-      ),
+    await this.current.load(
+      () =>
+        this.server.formPost(
+          'viewVote',
+          () => [
+            ['voteId', vote.id],
+            ['buildingId', this._auth.buildingId()],
+            ['unityId', this._auth.unityId()],
+          ],
+          'object',
+        ) as Promise<VoteDetail>,
     );
-    this.currentVote = detail as VoteDetail;
   }
 
   /** Casts the unit's vote; the reply is the server's and is handed back unread. */

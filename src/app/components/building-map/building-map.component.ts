@@ -1,4 +1,4 @@
-import { AfterViewChecked, AfterViewInit, Component, ElementRef, inject, NgZone, OnDestroy, ViewChild, ViewEncapsulation } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, DoCheck, ElementRef, inject, NgZone, OnDestroy, ViewChild, ViewEncapsulation } from '@angular/core';
 import { Logger } from '../../core/logger';
 import { MapsProvider, MapPosition } from '../../services/maps';
 import { AuthProvider } from '../../services/auth';
@@ -13,17 +13,23 @@ import { AuthProvider } from '../../services/auth';
   styleUrl: './building-map.component.scss',
   // Leaflet's own stylesheet must reach the map's inner elements, and only where a map is shown.
   encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class BuildingMapComponent implements AfterViewInit, AfterViewChecked, OnDestroy {
+export class BuildingMapComponent implements AfterViewInit, DoCheck, OnDestroy {
   private readonly maps = inject(MapsProvider);
   private readonly auth = inject(AuthProvider);
   private readonly zone = inject(NgZone);
   private readonly logger = inject(Logger);
+  private readonly changes = inject(ChangeDetectorRef);
   private viewReady = false;
   /** Position text and name of the map drawn last. */
   private drawn?: string;
   private resizes?: ResizeObserver;
+  /** The element's width as the resize observer last saw it; never read from the element in a check. */
+  private width = 0;
+  /** The position text of the last check, so that a check only compares two texts. */
+  private checkedPosition?: string | null;
 
   @ViewChild('canvas', { static: true }) canvas!: ElementRef<HTMLElement>;
 
@@ -40,13 +46,18 @@ export class BuildingMapComponent implements AfterViewInit, AfterViewChecked, On
     // A page is laid out after its view is built, and a tab's page loses its size while hidden:
     // the map follows its element, and is first drawn once the element is on screen.
     if (typeof ResizeObserver !== 'undefined') {
-      this.resizes = this.zone.runOutsideAngular(() => new ResizeObserver(() => this.resized()));
+      this.resizes = this.zone.runOutsideAngular(() => new ResizeObserver((entries) => this.resized(entries)));
       this.resizes.observe(this.canvas.nativeElement);
     }
     this.drawWhenKnown();
   }
 
-  ngAfterViewChecked(): void {
+  // The position arrives in the session, outside this component's inputs.
+  ngDoCheck(): void {
+    const position = this.auth.currentBuildingPosition;
+    if (position === this.checkedPosition && this.drawn !== undefined) return;
+    if (position !== this.checkedPosition) this.changes.markForCheck();
+    this.checkedPosition = position;
     this.drawWhenKnown();
   }
 
@@ -54,7 +65,8 @@ export class BuildingMapComponent implements AfterViewInit, AfterViewChecked, On
     this.resizes?.disconnect();
   }
 
-  private resized(): void {
+  private resized(entries: ResizeObserverEntry[]): void {
+    this.width = entries[entries.length - 1]?.contentRect.width ?? 0;
     if (!this.onScreen()) return;
     this.maps.map?.invalidateSize();
     this.drawWhenKnown();
@@ -62,7 +74,7 @@ export class BuildingMapComponent implements AfterViewInit, AfterViewChecked, On
 
   /** Leaflet measures the element (and the popup) when it draws; a detached or hidden one measures 0. */
   private onScreen(): boolean {
-    return !this.resizes || this.canvas.nativeElement.clientWidth > 0;
+    return !this.resizes || this.width > 0;
   }
 
   private drawWhenKnown(): void {

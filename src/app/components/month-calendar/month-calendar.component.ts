@@ -1,5 +1,7 @@
 import { formatDate } from '@angular/common';
 import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   EventEmitter,
   forwardRef,
@@ -41,10 +43,13 @@ interface PickerMonth {
   standalone: false,
   // Unscoped so that a page's stylesheet can style the day classes it hands in.
   encapsulation: ViewEncapsulation.None,
+  // Drawn again only when its inputs, its value or its own taps change it.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => MonthCalendarComponent), multi: true }],
 })
 export class MonthCalendarComponent implements ControlValueAccessor, OnChanges {
   private readonly locale = inject(LOCALE_ID);
+  private readonly changes = inject(ChangeDetectorRef);
 
   @Input() options: CalendarOptions | null = {};
   @Input() type: CalendarValueType = 'string';
@@ -53,6 +58,8 @@ export class MonthCalendarComponent implements ControlValueAccessor, OnChanges {
 
   protected weeks: CalendarDay[][] = [];
   protected weekdays: string[] = [];
+  /** Spoken name of each day shown, for screen readers, by its date. */
+  protected labels = new Map<string, string>();
   protected title = '';
   /** The month grid gives way to a list of the year's months. */
   protected picking = false;
@@ -140,12 +147,6 @@ export class MonthCalendarComponent implements ControlValueAccessor, OnChanges {
     this.daySelect.emit(this.weeks.flat().find((d) => d.date === day.date) ?? day);
   }
 
-  /** Spoken name of a day, for screen readers. */
-  protected label(day: CalendarDay): string {
-    const words = formatDate(new Date(day.year, day.month - 1, day.day), 'longDate', this.locale);
-    return day.subTitle ? `${words}, ${day.subTitle}` : words;
-  }
-
   writeValue(value: CalendarValue): void {
     const values = Array.isArray(value) ? value : value === null || value === undefined ? [] : [value];
     this.selected = values.map(toIsoDay).filter((d): d is string => d !== null);
@@ -213,12 +214,20 @@ export class MonthCalendarComponent implements ControlValueAccessor, OnChanges {
         };
       }),
     );
+    this.labels = new Map(
+      this.weeks.flat().map((day) => {
+        const words = formatDate(new Date(day.year, day.month - 1, day.day), 'longDate', this.locale);
+        return [day.date, day.subTitle ? `${words}, ${day.subTitle}` : words];
+      }),
+    );
     this.weekdays = (this.weeks[0] ?? []).map((day) => formatDate(new Date(day.year, day.month - 1, day.day), 'EEEEEE', this.locale).toLowerCase(),
     );
     if (!this.picking) {
       const name = formatDate(new Date(this.month.year, this.month.month - 1, 1), 'LLLL yyyy', this.locale);
       this.title = name.charAt(0).toUpperCase() + name.slice(1);
     }
+    // Called from outside a check too (the form's value, the owner's refresh).
+    this.changes.markForCheck();
   }
 }
 

@@ -108,7 +108,10 @@ describe('SideMenuContent', () => {
       ['ios', 40, 82, 123],
       ['windows', 30, 62, 93],
     ])('on %s a row is %ipx and the sub-option areas open to %ipx and %ipx', (name, height, two, three) => {
+      // The menu asks for the platform once, when it is made.
       platform = name;
+      fixture = TestBed.createComponent(SideMenuContent);
+      sideMenu = fixture.componentInstance;
       show(options, { optionHeight: { ios: 40, md: 0, wp: 30 } });
       expect(sideMenu['optionHeight']).toBe(height);
       tap('Pagos');

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, EventEmitter, inject, Input, OnDestroy, Output } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, inject, Input, OnDestroy, Output } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { OPTION_SELECT_TOPIC } from '../../core/app-events';
 import { EventBus } from '../../core/event-bus';
@@ -30,9 +30,13 @@ function defaultSettings(): EffectiveMenuSettings {
   templateUrl: './side-menu-content.component.html',
   styleUrl: './side-menu-content.component.scss',
   standalone: false,
+  // Its own taps, its inputs, the badges and the selection (drawn at once) are all that change it.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SideMenuContent implements OnDestroy {
   private readonly platform = inject(PlatformInfo);
+  /** The platform does not change while the app runs: asked once, not on every check. */
+  private readonly platformName = this.platform.name();
   private readonly events = inject(EventBus);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private destroyed = false;
@@ -198,7 +202,7 @@ export class SideMenuContent implements OnDestroy {
   }
 
   private forPlatform(pixels: Required<PlatformPixels>): number {
-    const platform = this.platform.name();
+    const platform = this.platformName;
     if (platform === 'ios') return pixels.ios;
     if (platform === 'windows') return pixels.wp;
     return pixels.md;

@@ -52,7 +52,7 @@ describe('AssemblyPage', () => {
     expect(feedback.whileLoading).toHaveBeenCalledTimes(1);
     expect(root.querySelector('ion-title')?.textContent).toBe('Asambleas');
     expect(root.querySelector('ion-searchbar')?.getAttribute('placeholder')).toBe('Buscar...');
-    const cols = [...cards(root)[1].querySelectorAll('ion-col')].map((col) => col.textContent);
+    const cols = [...cards(root)[1].querySelectorAll('.grid-col')].map((col) => col.textContent);
     expect(cols.slice(0, 3)).toEqual(['Edificio: Corrientes', 'Título: \tExtraordinaria', 'Fecha:  08/10/2024']);
     for (const card of cards(root)) {
       expect([...card.querySelectorAll('.document-row b')].map((b) => b.textContent)).toEqual([

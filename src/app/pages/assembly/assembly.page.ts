@@ -3,6 +3,7 @@ import { Feedback, Loaded } from '../../core/feedback';
 import { ListWindow } from '../../core/list-window';
 import { searchQuery } from '../../core/search-filter';
 import { AssembliesProvider, AssemblyRecord } from '../../services/assemblies';
+import { areaRows } from '../../services/area-rows-factory';
 import { DocumentOpener } from '../../services/document-opener';
 
 /** An assembly's document fields, in the order the card lists them. */
@@ -27,9 +28,14 @@ export class AssemblyPage implements OnInit {
   protected readonly documents = ASSEMBLY_DOCUMENTS;
   /** The cards drawn: the loaded assemblies left after the search. */
   protected assemblies: AssemblyRecord[] = [];
-  /** Every assembly of the last load, before the search. */
-  protected all: AssemblyRecord[] = [];
+  /** Every assembly of the last load, before the search; another building's are never kept. */
+  protected readonly assembliesRows = areaRows<AssemblyRecord[]>(() => []);
   protected loaded?: Loaded;
+
+  protected get all(): AssemblyRecord[] {
+    return this.assembliesRows.rows;
+  }
+
   protected readonly list = new ListWindow<AssemblyRecord>({ texts: (a) => [a.edificio, a.titulo, a.fecha], filtered: (rows) => (this.assemblies = rows) });
 
   ngOnInit(): void {
@@ -37,11 +43,12 @@ export class AssemblyPage implements OnInit {
   }
 
   protected async loadAssemblies(): Promise<void> {
-    const loaded = (this.loaded = await this.feedback.load(() => this.assembliesProvider.getAssemblies(), 'Cargando asambleas...'));
+    const loaded = (this.loaded = await this.feedback.load(
+      () => this.assembliesRows.load(() => this.assembliesProvider.getAssemblies(), (reply) => (Array.isArray(reply) ? reply : [])),
+      'Cargando asambleas...',
+    ));
     // On a failure the cards shown before stay.
-    if (!loaded.ok) return;
-    this.all = Array.isArray(loaded.value) ? loaded.value : [];
-    this.applyFilter();
+    if (loaded.ok) this.applyFilter();
   }
 
   protected filterAssemblies(event: Event): void {

@@ -44,8 +44,7 @@ export class ChatPage implements OnInit {
       await this.nav.backTo('Chatlist');
       return;
     }
-    // The answers held belong to the question opened before: never show them under this one.
-    this._questions.questionResponses = [];
+    // The service shows no answer of the question opened before while this one's are on their way.
     // On a failure the question stays, with no answer of another.
     if ((await this.feedback.load(() => this._questions.getResponses(), 'Cargando respuestas...')).ok) this.scrollToEnd();
   }

@@ -3,8 +3,8 @@ import { provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
-import { QuestionRecord, QuestionsProvider } from '../../services/questions';
-import { SESSION_CHANGED } from '../../core/app-events';
+import { AreaRows } from '../../services/area-rows';
+import { QuestionPages, QuestionRecord, QuestionsProvider } from '../../services/questions';
 import { EventBus } from '../../core/event-bus';
 import { LONG_PRESS_MS } from '../../core/long-press.directive';
 import { QUESTION_CREATED } from '../../core/app-events';
@@ -24,24 +24,39 @@ const question = (id: number, extra: Partial<QuestionRecord> = {}): QuestionReco
   ...extra,
 });
 
-/** A stand-in service that serves `total` questions, ten per page. */
+/** A stand-in service that serves `total` questions, ten per page, its pages in a real holder. */
 function serving(total: number) {
+  let key = '11|1/101';
+  const pages = new AreaRows<QuestionPages>(() => ({ rows: [], total: 0, lastPage: 0 }), () => key);
+  const page = async (offset: number): Promise<QuestionPages> => {
+    if (service.fail) throw new Error('sin red');
+    const ids = Array.from({ length: Math.max(0, Math.min(10, total - offset)) }, (_, i) => offset + i + 1);
+    return { rows: ids.map((id) => question(id)), total: ids.length, lastPage: ids.length };
+  };
   const service = {
     limit: 10,
-    questions: [] as QuestionRecord[],
-    totalQuestions: 0,
     fail: false,
-    resetQuestions: vi.fn(() => {
-      service.questions = [];
-      service.totalQuestions = 0;
-    }),
-    getQuestions: vi.fn(async () => {
-      if (service.fail) throw new Error('sin red');
-      const ids = Array.from({ length: Math.max(0, Math.min(10, total - service.totalQuestions)) }, (_, i) => service.totalQuestions + i + 1);
-      service.totalQuestions += ids.length;
-      service.questions.push(...ids.map((id) => question(id)));
-    }),
+    questionsRows: pages,
+    get questions() {
+      return pages.rows.rows;
+    },
+    get totalQuestions() {
+      return pages.rows.total;
+    },
+    reloadQuestions: vi.fn(async () => void (await pages.load(() => page(0)))),
+    getQuestions: vi.fn(
+      async () => void (await pages.load(() => page(pages.rows.total), (p, held) => ({ rows: [...held.rows, ...p.rows], total: held.total + p.total, lastPage: p.total }))),
+    ),
     setCurrentQuestion: vi.fn(async () => undefined),
+    /** The rows a newer reply brings. */
+    show(rows: QuestionRecord[]) {
+      pages.set({ rows, total: rows.length, lastPage: rows.length });
+    },
+    /** Another unit: the holder drops its rows, as on the session signal. */
+    changeSession() {
+      key = '12|3/310';
+      pages.drop();
+    },
   };
   return service;
 }
@@ -77,9 +92,9 @@ describe('Chatlist', () => {
     return { event: { target: { complete } } as unknown as Event, complete };
   };
 
-  it('loads the first page from a reset list and draws each row', async () => {
+  it('loads the first page and draws each row', async () => {
     const el = await open(3);
-    expect(service.resetQuestions).toHaveBeenCalledBefore(service.getQuestions);
+    expect(service.reloadQuestions).toHaveBeenCalledOnce();
     const rows = el.querySelectorAll('ion-item.question');
     expect(rows).toHaveLength(3);
     expect(rows[0].querySelector('h2')?.textContent).toBe('Consulta Número 1');
@@ -125,7 +140,7 @@ describe('Chatlist', () => {
     const a = fixture.componentInstance['doInfinite'](infinite().event);
     const b = fixture.componentInstance['doInfinite'](infinite().event);
     await Promise.all([a, b]);
-    expect(service.getQuestions).toHaveBeenCalledTimes(2);
+    expect(service.getQuestions).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -146,7 +161,7 @@ describe('Chatlist', () => {
   it('search hides rows without removing them from the service', async () => {
     const el = await open(3);
     // A reload brings the second question with a new body.
-    service.questions = service.questions.map((q, i) => (i === 1 ? { ...q, descripcion: '<p>Pérdida de <b>agua</b></p>' } : q));
+    service.show(service.questions.map((q, i) => (i === 1 ? { ...q, descripcion: '<p>Pérdida de <b>agua</b></p>' } : q)));
     fixture.componentInstance['filterExpenses']({ target: { value: 'perdida' } } as unknown as Event);
     await nextFrame();
     fixture.detectChanges();
@@ -208,7 +223,7 @@ describe('Chatlist', () => {
   it('a question title that is a number does not blank the list', async () => {
     const el = await open(3);
     // A new page of rows from the server replaces the list.
-    service.questions = service.questions.map((row, i) => (i === 1 ? question(2, { detalle: 1050 as unknown as string }) : row));
+    service.show(service.questions.map((row, i) => (i === 1 ? question(2, { detalle: 1050 as unknown as string }) : row)));
     fixture.detectChanges();
     expect([...el.querySelectorAll('ion-item.question h2')].map((h) => h.textContent)).toEqual(['Consulta Número 1', '1050', 'Consulta Número 3']);
   });
@@ -225,16 +240,25 @@ describe('Chatlist', () => {
     expect(service.totalQuestions).toBe(3);
   });
 
-  it('after a change of unit it loads again when shown, not before', async () => {
+  it('after a change of unit it loads again when shown, not before, and not again once loaded', async () => {
     await open(3);
-    TestBed.inject(EventBus).publish(SESSION_CHANGED, { reason: 'unit', key: '12|3/310' });
-    expect(service.getQuestions).toHaveBeenCalledTimes(1);
+    fixture.componentInstance.ionViewWillEnter();
+    service.changeSession();
+    expect(service.reloadQuestions).toHaveBeenCalledTimes(1);
     fixture.componentInstance.ionViewWillEnter();
     await settle();
-    expect(service.resetQuestions).toHaveBeenCalledTimes(2);
-    expect(service.getQuestions).toHaveBeenCalledTimes(2);
+    expect(service.reloadQuestions).toHaveBeenCalledTimes(2);
     fixture.componentInstance.ionViewWillEnter();
     await settle();
-    expect(service.getQuestions).toHaveBeenCalledTimes(2);
+    expect(service.reloadQuestions).toHaveBeenCalledTimes(2);
+  });
+
+  it('a first page asked again while a next page is on its way: the first page wins, the late page is not appended', async () => {
+    await open(30);
+    const next = fixture.componentInstance['doInfinite'](infinite().event);
+    TestBed.inject(EventBus).publish(QUESTION_CREATED);
+    await next;
+    await settle();
+    expect(service.questions.map((q) => q.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
   });
 });

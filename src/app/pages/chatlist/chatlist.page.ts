@@ -1,6 +1,6 @@
 import { Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { InfiniteScrollCustomEvent } from '@ionic/angular';
-import { QUESTION_CREATED, SESSION_CHANGED } from '../../core/app-events';
+import { QUESTION_CREATED } from '../../core/app-events';
 import { EventBus, Unsubscribe } from '../../core/event-bus';
 import { Feedback, Loaded } from '../../core/feedback';
 import { titleCase } from '../../values/letter-case';
@@ -25,33 +25,34 @@ export class Chatlist implements OnInit, OnDestroy {
   protected readonly _questions = inject(QuestionsProvider);
 
   protected readonly titleCase = titleCase;
-  /** Set once a page comes back short: the server has no more rows. */
-  protected finished = false;
   /** The rows drawn: the service's questions as searched; the service's list itself is never cut. */
   protected readonly list = new ListWindow<QuestionRecord>({ texts: (q) => [q.detalle, q.categoria, q.descripcion, q.estado] });
-  private loadingPage: Promise<boolean> | null = null;
+  private loadingPage: Promise<void> | null = null;
   /** How the latest page load ended. */
   protected loaded?: Loaded;
-  /** Counts changes of unit or user: the service dropped its rows, and this list loads again when shown. */
-  private sessions = 0;
-  private loadedSession = 0;
   private readonly reload = () => void this.loadFirstPage();
-  private readonly sessionChanged = () => this.sessions++;
 
-  private stopEvents: Unsubscribe[] = [];
+  /** Until the first page arrived, and once a page came back short: the server has no more rows. */
+  protected get finished(): boolean {
+    const pages = this._questions.questionsRows;
+    return !pages.loaded || pages.rows.lastPage < this._questions.limit;
+  }
+
+  private stopCreated?: Unsubscribe;
 
   ngOnInit(): void {
-    this.stopEvents = [this.events.subscribe(QUESTION_CREATED, this.reload), this.events.subscribe(SESSION_CHANGED, this.sessionChanged)];
+    this.stopCreated = this.events.subscribe(QUESTION_CREATED, this.reload);
     void this.loadFirstPage();
   }
 
-  // This tab page stays below while the unit is changed; back on it, it shows the new unit's questions.
+  // This tab page stays below while the unit is changed (the service drops its rows); back on it, it shows the new unit's questions.
   ionViewWillEnter(): void {
-    if (this.loadedSession !== this.sessions) void this.loadFirstPage();
+    const pages = this._questions.questionsRows;
+    if (!pages.loaded && !pages.loading) void this.loadFirstPage();
   }
 
   ngOnDestroy(): void {
-    for (const stop of this.stopEvents) stop();
+    this.stopCreated?.();
   }
 
   protected toggleMenu(): void {
@@ -85,37 +86,28 @@ export class Chatlist implements OnInit, OnDestroy {
     event.preventDefault();
   }
 
-  protected async loadFirstPage(): Promise<void> {
-    // A page still in flight would land in the emptied list.
-    await this.loadingPage;
-    const session = (this.loadedSession = this.sessions);
-    const kept = { questions: this._questions.questions, total: this._questions.totalQuestions, finished: this.finished };
-    this._questions.resetQuestions();
-    // The emptied list is not "no questions" until the first page says so.
-    this.loaded = undefined;
-    this.finished = false;
-    const loaded = await this.nextPage();
-    // A failed reload (after a new question, say) keeps the list shown, unless it belonged to another unit or user.
-    if (!loaded && session === this.sessions && kept.questions.length > 0 && this._questions.questions.length === 0) {
-      this._questions.questions = kept.questions;
-      this._questions.totalQuestions = kept.total;
-      this.finished = kept.finished;
-    }
+  /** The first page again: a failed reload (after a new question, say) keeps the list shown, as the service keeps it. */
+  protected loadFirstPage(): Promise<void> {
+    // Rows of no session yet are not "no questions" until the first page says so.
+    if (!this._questions.questionsRows.loaded) this.loaded = undefined;
+    return this.loadOne(() => this._questions.reloadQuestions());
   }
 
-  /** Loads the next page; answers whether it arrived. */
-  private nextPage(): Promise<boolean> {
-    if (this.loadingPage) return this.loadingPage.then(() => false);
-    const before = this._questions.totalQuestions;
+  private nextPage(): Promise<void> {
+    // One page at a time: two in flight would carry the same offset.
+    if (this.loadingPage) return this.loadingPage;
+    return this.loadOne(() => this._questions.getQuestions());
+  }
+
+  private loadOne(load: () => Promise<void>): Promise<void> {
     // The infinite scroll's spinner shows the progress: no indicator of its own.
-    this.loadingPage = this.feedback
-      .load(() => this._questions.getQuestions(), { message: null })
-      .then((loaded) => {
-        this.loaded = loaded;
-        if (loaded.ok) this.finished = this._questions.totalQuestions - before < this._questions.limit;
-        return loaded.ok;
-      })
-      .finally(() => (this.loadingPage = null));
-    return this.loadingPage;
+    const page = this.feedback
+      .load(load, { message: null })
+      .then((loaded) => void (this.loaded = loaded))
+      .finally(() => {
+        if (this.loadingPage === page) this.loadingPage = null;
+      });
+    this.loadingPage = page;
+    return page;
   }
 }

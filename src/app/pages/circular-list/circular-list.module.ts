@@ -1,3 +1,4 @@
+import { ListViewportModule } from '../../core/list-viewport';
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
@@ -7,7 +8,7 @@ import { ListStateModule } from '../../components/list-state/list-state.module';
 import { CircularListPage } from './circular-list.page';
 
 @NgModule({
-  imports: [CommonModule, ListStateModule, FormsModule, IonicModule, RouterModule.forChild([{ path: '', component: CircularListPage }])],
+  imports: [CommonModule, ListViewportModule, ListStateModule, FormsModule, IonicModule, RouterModule.forChild([{ path: '', component: CircularListPage }])],
   declarations: [CircularListPage],
 })
 export class CircularListPageModule {}

@@ -43,7 +43,7 @@ describe('CircularListPage', () => {
   const settle = () => opened(fixture);
 
   const cards = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('ion-card')];
-  const cols = (card: HTMLElement) => [...card.querySelectorAll('ion-col')].map((col) => col.textContent);
+  const cols = (card: HTMLElement) => [...card.querySelectorAll('.grid-col')].map((col) => col.textContent);
 
   async function tap(root: HTMLElement, value: string): Promise<void> {
     (root.querySelector(`ion-segment-button[value="${value}"]`) as HTMLElement).click();

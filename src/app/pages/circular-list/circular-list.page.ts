@@ -1,6 +1,7 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { Feedback, Loaded } from '../../core/feedback';
 import { ListWindow } from '../../core/list-window';
+import { areaRows } from '../../services/area-rows-factory';
 import { CircularRecord, CircularsProvider } from '../../services/circulars';
 import { DocumentOpener } from '../../services/document-opener';
 
@@ -29,14 +30,17 @@ export class CircularListPage implements OnInit {
   private readonly feedback = inject(Feedback);
 
   protected status: string = 'all';
-  protected circulars: CircularRecord[] = [];
+  /** Only the newest segment's reply fills the list: a slow reply for a segment left behind is dropped. */
+  protected readonly circularsRows = areaRows<CircularRecord[]>(() => []);
   protected loaded?: Loaded;
   /** What the list says with no circular: the words of the segment whose load it shows. */
   protected emptyText = '';
   /** How many of `circulars` are drawn; the segments have no search. */
   protected readonly list = new ListWindow<CircularRecord>();
-  /** Only the latest load may fill the list, so a slow reply for a segment left behind is dropped. */
-  private loads = 0;
+
+  protected get circulars(): CircularRecord[] {
+    return this.circularsRows.rows;
+  }
 
   ngOnInit(): Promise<void> {
     return this.getCirculars();
@@ -46,14 +50,15 @@ export class CircularListPage implements OnInit {
     const status = this.status as CircularStatus;
     const statusId = CIRCULAR_STATUS_IDS[status];
     if (statusId === undefined) return;
-    const load = ++this.loads;
-    const latest = () => load === this.loads;
-    const loaded = await this.feedback.load(() => this.circularsProvider.getCirculars(statusId), { message: 'Cargando circulares...', wanted: latest });
-    if (!latest()) return;
+    const loaded = await this.feedback.load(
+      () => this.circularsRows.load(() => this.circularsProvider.getCirculars(statusId), (rows) => (Array.isArray(rows) ? rows : [])),
+      'Cargando circulares...',
+    );
+    // A newer segment is on its way: its own load tells how it went.
+    if (this.circularsRows.loading) return;
     this.loaded = loaded;
     // On a failure the cards shown before stay.
     if (!loaded.ok) return;
-    this.circulars = Array.isArray(loaded.value) ? loaded.value : [];
     this.emptyText = NO_CIRCULARS[status];
   }
 

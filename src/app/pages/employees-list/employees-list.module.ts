@@ -1,3 +1,4 @@
+import { ListViewportModule } from '../../core/list-viewport';
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
@@ -7,7 +8,7 @@ import { ListStateModule } from '../../components/list-state/list-state.module';
 import { EmployeesListPage } from './employees-list.page';
 
 @NgModule({
-  imports: [CommonModule, ListStateModule, IonicModule, SearchBarNamesDirective, RouterModule.forChild([{ path: '', component: EmployeesListPage }])],
+  imports: [CommonModule, ListViewportModule, ListStateModule, IonicModule, SearchBarNamesDirective, RouterModule.forChild([{ path: '', component: EmployeesListPage }])],
   declarations: [EmployeesListPage],
 })
 export class EmployeesListPageModule {}

@@ -54,7 +54,7 @@ describe('EmployeesListPage', () => {
   const { opened, search } = pageHelpers(() => fixture);
 
   const cards = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('ion-card')];
-  const lines = (card: HTMLElement) => [...card.querySelectorAll('ion-col')].map((col) => col.textContent);
+  const lines = (card: HTMLElement) => [...card.querySelectorAll('.grid-col')].map((col) => col.textContent);
 
   it('reloads under the indicator and draws the ten lines with their labels, in order', async () => {
     const root = await opened();

@@ -51,7 +51,7 @@ describe('ExpensesPage', () => {
   const { opened, search } = pageHelpers(() => fixture);
 
   const cards = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('ion-card')];
-  const titles = (root: HTMLElement) => cards(root).map((card) => card.querySelector('ion-col')?.textContent?.trim());
+  const titles = (root: HTMLElement) => cards(root).map((card) => card.querySelector('.grid-col')?.textContent?.trim());
 
   it('loads under the indicator and shows one card per statement: title, raw date, description as markup', async () => {
     const root = await opened();
@@ -61,7 +61,7 @@ describe('ExpensesPage', () => {
     expect(root.querySelector('ion-searchbar')?.getAttribute('placeholder')).toBe('Buscar...');
     expect(cards(root)).toHaveLength(3);
 
-    const [first, second] = cards(root).map((card) => [...card.querySelectorAll('ion-col')].map((col) => col.textContent));
+    const [first, second] = cards(root).map((card) => [...card.querySelectorAll('.grid-col')].map((col) => col.textContent));
     expect(first[0]).toBe('Título: \tExpensas Marzo 2025');
     // The date exactly as the server sent it, whatever its shape.
     expect(first[1]).toBe('Fecha:  10/03/2025');
@@ -103,25 +103,25 @@ describe('ExpensesPage', () => {
     expect(titles(root)).toEqual(shown.map((title) => `Título: \t${title}`));
   });
 
-  it('draws a first page of a long list, more as the list scrolls, and searches beyond what is drawn', async () => {
+  it('draws only the statements near the view of a long list, and searches beyond what is drawn', async () => {
     const long = Array.from({ length: 100 }, (_, i) => ({ id: i % 2 ? i : String(i), titulo: `Expensas Nº ${i}`, fecha: '10/03/2025', descripcion: '' }));
     provider.getExpenses.mockImplementation(async () => {
       provider.expenses = long;
     });
     const root = await opened();
     expect(cards(root)).toHaveLength(LIST_PAGE_SIZE);
-    const scroll = root.querySelector('ion-infinite-scroll') as HTMLElement & { complete: () => Promise<void> };
-    scroll.complete = vi.fn().mockResolvedValue(undefined);
-    scroll.dispatchEvent(new CustomEvent('ionInfinite'));
-    await fixture.whenStable();
+    // The screen measures the cards drawn, then the view moves down the list.
+    const list = fixture.componentInstance['list'];
+    for (const row of list.visible()) list.measured(row, 100);
+    list.show(5000, 5800);
     fixture.detectChanges();
-    expect(cards(root)).toHaveLength(2 * LIST_PAGE_SIZE);
-    expect(scroll.complete).toHaveBeenCalled();
+    expect(titles(root)[0]).toBe('Título: \tExpensas Nº 46');
+    expect(cards(root).length).toBeLessThan(LIST_PAGE_SIZE * 2);
 
     await search(root, 'Nº 97');
     expect(titles(root)).toEqual(['Título: \tExpensas Nº 97']);
     await search(root, '');
-    expect(cards(root)).toHaveLength(LIST_PAGE_SIZE);
+    expect(titles(root)[0]).toBe('Título: \tExpensas Nº 0');
     expect(fixture.componentInstance['expensesFiltered']).toHaveLength(100);
   });
 

@@ -1,3 +1,4 @@
+import { ListViewportModule } from '../../core/list-viewport';
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
@@ -9,7 +10,7 @@ import { ServerDatePipe } from '../../values/server-date.pipe';
 import { MyReservationsPage } from './my-reservations.page';
 
 @NgModule({
-  imports: [CommonModule, ListStateModule, FormsModule, IonicModule, MoneyPipe, ServerDatePipe, RouterModule.forChild([{ path: '', component: MyReservationsPage }])],
+  imports: [CommonModule, ListViewportModule, ListStateModule, FormsModule, IonicModule, MoneyPipe, ServerDatePipe, RouterModule.forChild([{ path: '', component: MyReservationsPage }])],
   declarations: [MyReservationsPage],
 })
 export class MyReservationsPageModule {}

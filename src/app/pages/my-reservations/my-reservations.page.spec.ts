@@ -28,11 +28,25 @@ const rejected: ReservationRecord = { ...booking, id: 7003, estado_id: 3 };
 
 describe('MyReservationsPage', () => {
   let fixture: ComponentFixture<MyReservationsPage>;
-  let provider: { getMyReservations: ReturnType<typeof vi.fn>; getRejectedReservations: ReturnType<typeof vi.fn>; cancelReservation: ReturnType<typeof vi.fn> };
+  let provider: {
+    myReservations: ReservationRecord[];
+    rejectedReservations: ReservationRecord[];
+    getMyReservations: ReturnType<typeof vi.fn>;
+    getRejectedReservations: ReturnType<typeof vi.fn>;
+    cancelReservation: ReturnType<typeof vi.fn>;
+  };
   let feedback: FeedbackFake;
 
   beforeEach(() => {
+    /** What the service holds: the rows of the last load of that list that arrived. */
+    const held = (load: ReturnType<typeof vi.fn>) => ([...load.mock.settledResults].reverse().find((result) => result.type === 'fulfilled')?.value ?? []) as ReservationRecord[];
     provider = {
+      get myReservations() {
+        return held(this.getMyReservations);
+      },
+      get rejectedReservations() {
+        return held(this.getRejectedReservations);
+      },
       getMyReservations: vi.fn().mockResolvedValue([booking]),
       getRejectedReservations: vi.fn().mockResolvedValue([]),
       cancelReservation: vi.fn().mockResolvedValue({ status: 200, data: '{"status":true}' }),
@@ -56,7 +70,7 @@ describe('MyReservationsPage', () => {
 
   const text = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
   const cards = (root: HTMLElement) => [...root.querySelectorAll('ion-card')];
-  const lines = (card: Element) => [...card.querySelectorAll('ion-row')].map(text);
+  const lines = (card: Element) => [...card.querySelectorAll('.grid-row')].map(text);
   const badges = (root: HTMLElement) => [...root.querySelectorAll('ion-segment-button ion-badge')].map(text);
 
   it.each([
@@ -105,7 +119,7 @@ describe('MyReservationsPage', () => {
       'Propietario: Ana Martínez',
       'Fecha: 2027-02-20 10:15:00',
     ]);
-    expect(cards(root)[0].querySelectorAll('ion-row')[3].querySelectorAll('ion-col')).toHaveLength(2);
+    expect(cards(root)[0].querySelectorAll('.grid-row')[3].querySelectorAll('.grid-col')).toHaveLength(2);
     expect(cards(root)[0].querySelector('ion-button')).toBeNull();
     expect(badges(root)).toEqual(['1', '1']);
   });

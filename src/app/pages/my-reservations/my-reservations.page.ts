@@ -27,13 +27,20 @@ export class MyReservationsPage {
   protected from = '';
   protected to = '';
   protected status = 'active';
-  protected activeReservations: ReservationRecord[] = [];
-  protected rejectedReservations: ReservationRecord[] = [];
   protected loaded?: Loaded;
   /** Whether the bookings shown were asked for between dates. */
   protected dated = false;
   /** How many bookings of the segment shown are drawn. */
   protected readonly list = new ListWindow<ReservationRecord>();
+  /** The unit's bookings as the service holds them: a list whose reload failed keeps what it showed. */
+  protected get activeReservations(): ReservationRecord[] {
+    return this.reservations.myReservations;
+  }
+
+  protected get rejectedReservations(): ReservationRecord[] {
+    return this.reservations.rejectedReservations;
+  }
+
   /** Guards against a second tap while a cancellation is on its way. */
   private readonly cancelling = new Once();
 
@@ -46,9 +53,7 @@ export class MyReservationsPage {
     const { from, to } = this;
     this.loaded = await this.feedback.load(async () => {
       const [mine, rejected] = await Promise.allSettled([this.reservations.getMyReservations(from, to), this.reservations.getRejectedReservations(from, to)]);
-      // Each list that arrived is shown; a list whose request failed keeps what it showed.
-      if (mine.status === 'fulfilled') this.activeReservations = mine.value;
-      if (rejected.status === 'fulfilled') this.rejectedReservations = rejected.value;
+      // Each list that arrived is shown (the service keeps what a failed one held).
       this.dated = Boolean(from || to);
       const failure = [mine, rejected].find((result) => result.status === 'rejected');
       if (failure) throw failure.reason;

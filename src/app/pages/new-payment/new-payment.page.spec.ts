@@ -9,6 +9,7 @@ import { FilePicking, PickCancelled, PickedFile } from '../../core/file-picker';
 import { Navigation } from '../../core/navigation';
 import { ServerResponse } from '../../core/server-response';
 import { ServerError, ServerRefusal } from '../../core/server-error';
+import { changedError } from '../../services/area-rows';
 import { AuthProvider } from '../../services/auth';
 import { Preferences } from '@capacitor/preferences';
 import { MP_CREATED } from '../../core/app-events';
@@ -192,15 +193,12 @@ describe('NewPaymentPage', () => {
       expect(feedback.toast).toHaveBeenCalledWith(expect.stringMatching(/^No se pudieron cargar las expensas pendientes/), 'danger');
     });
 
-    it('statements that arrive after a change of unit are not shown, and a change drops what was shown', async () => {
-      payments.getPendingExpenses.mockImplementation(async () => {
-        payments.pendingExpenses = pending;
-        sessionKey = '11|3/301';
-      });
+    it('statements refused as of another unit are not shown, and a change drops what was shown', async () => {
+      // The service refuses a reply that comes back after the unit changed.
+      payments.getPendingExpenses.mockRejectedValue(changedError());
       await open();
       expect(texts('ion-toggle')).toEqual([]);
 
-      sessionKey = '11|1/101';
       payments.getPendingExpenses.mockImplementation(async () => void (payments.pendingExpenses = pending));
       await open();
       await toggle(0, true);

@@ -198,10 +198,10 @@ export class NewPaymentPage implements OnInit, OnDestroy {
   }
 
   private async loadPending(): Promise<void> {
-    const key = this._auth.sessionKey();
     try {
+      // A reply that comes back after the unit or user changed is refused by the service (cause `changed`).
       await this.feedback.whileLoading(() => this._payments.getPendingExpenses(), 'Cargando expensas pendientes...');
-      this.pendingLoaded = this._auth.sessionKey() === key;
+      this.pendingLoaded = true;
     } catch (error) {
       // No statements rather than ones that may belong to another unit.
       this.pendingFailed = true;

@@ -1,3 +1,4 @@
+import { ListViewportModule } from '../../core/list-viewport';
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
@@ -9,7 +10,7 @@ import { ServerDatePipe } from '../../values/server-date.pipe';
 import { PaymentsListPage } from './payments-list.page';
 
 @NgModule({
-  imports: [CommonModule, ListStateModule, FormsModule, IonicModule, SearchBarNamesDirective, ServerDatePipe, RouterModule.forChild([{ path: '', component: PaymentsListPage }])],
+  imports: [CommonModule, ListViewportModule, ListStateModule, FormsModule, IonicModule, SearchBarNamesDirective, ServerDatePipe, RouterModule.forChild([{ path: '', component: PaymentsListPage }])],
   declarations: [PaymentsListPage],
 })
 export class PaymentsListPageModule {}

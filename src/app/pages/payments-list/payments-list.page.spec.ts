@@ -6,7 +6,7 @@ import { environment } from '../../../environments/environment.demo';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
 import { SERVER_CONFIG } from '../../core/server-config';
-import { AuthProvider } from '../../services/auth';
+import { AreaRows } from '../../services/area-rows';
 import { PaymentRecord, PaymentsProvider } from '../../services/payments';
 import { UtilsProvider } from '../../services/utils';
 import { PaymentsListPage } from './payments-list.page';
@@ -36,17 +36,23 @@ const rows: PaymentRecord[] = [
 
 describe('PaymentsListPage', () => {
   let fixture: ComponentFixture<PaymentsListPage>;
-  let provider: { payments: PaymentRecord[]; getPayments: ReturnType<typeof vi.fn> };
+  let provider: { paymentsRows: AreaRows<PaymentRecord[]>; payments: PaymentRecord[]; getPayments: ReturnType<typeof vi.fn> };
   let utils: { downloadFile: ReturnType<typeof vi.fn> };
   let feedback: FeedbackFake;
   let nav: { push: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
+    // The service's rows in a real holder, as the page reads them.
+    const held = new AreaRows<PaymentRecord[]>(() => [], () => '11|1/101');
     provider = {
-      payments: [],
-      getPayments: vi.fn(async () => {
-        provider.payments = rows;
-      }),
+      paymentsRows: held,
+      get payments() {
+        return held.rows;
+      },
+      set payments(replaced: PaymentRecord[]) {
+        held.set(replaced);
+      },
+      getPayments: vi.fn(async () => void (await held.load(async () => rows))),
     };
     utils = { downloadFile: vi.fn().mockResolvedValue(true) };
     feedback = feedbackFake();
@@ -75,7 +81,7 @@ describe('PaymentsListPage', () => {
   }
 
   const cards = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('ion-card')];
-  const cells = (card: HTMLElement) => [...card.querySelectorAll('ion-col')].map((col) => col.textContent);
+  const cells = (card: HTMLElement) => [...card.querySelectorAll('.grid-col')].map((col) => col.textContent);
   const numbers = (root: HTMLElement) => cards(root).map((card) => cells(card)[0]);
 
   const { search } = pageHelpers(() => fixture);
@@ -106,7 +112,7 @@ describe('PaymentsListPage', () => {
     { index: 4, estado: 'Anulado', className: 'estado_2' },
   ])('state "$estado" shows in the class $className', async ({ index, estado, className }) => {
     const root = await entered();
-    const state = cards(root)[index].querySelectorAll('ion-col')[5].querySelector('span') as HTMLElement;
+    const state = cards(root)[index].querySelectorAll('.grid-col')[5].querySelector('span') as HTMLElement;
     expect(state.textContent).toBe(estado);
     expect(state.className).toBe(className);
   });
@@ -164,23 +170,6 @@ describe('PaymentsListPage', () => {
     fixture.detectChanges();
     expect(feedback.failed).toHaveBeenCalledWith(error);
     expect(cards(root)).toHaveLength(5);
-  });
-
-  it('after a change of unit, a failed reload shows no card of the unit before', async () => {
-    const auth = TestBed.inject(AuthProvider);
-    auth.user = { id: 11 };
-    auth.currentBuilding = { id: 101, edificio_id: 1 };
-    const root = await entered();
-    expect(cards(root)).toHaveLength(5);
-    auth.currentBuilding = { id: 301, edificio_id: 3 };
-    auth.announceSessionChange('unit');
-    fixture.detectChanges();
-    expect(cards(root)).toHaveLength(0);
-    provider.getPayments.mockRejectedValue(new Error('sin conexión'));
-    await fixture.componentInstance.ionViewWillEnter();
-    fixture.detectChanges();
-    expect(cards(root)).toHaveLength(0);
-    expect(feedback.failed).toHaveBeenCalled();
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { ListViewportModule } from '../../core/list-viewport';
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
@@ -8,7 +9,7 @@ import { ListStateModule } from '../../components/list-state/list-state.module';
 import { RegulationListPage } from './regulation-list.page';
 
 @NgModule({
-  imports: [CommonModule, ListStateModule, FormsModule, IonicModule, SearchBarNamesDirective, RouterModule.forChild([{ path: '', component: RegulationListPage }])],
+  imports: [CommonModule, ListViewportModule, ListStateModule, FormsModule, IonicModule, SearchBarNamesDirective, RouterModule.forChild([{ path: '', component: RegulationListPage }])],
   declarations: [RegulationListPage],
 })
 export class RegulationListPageModule {}

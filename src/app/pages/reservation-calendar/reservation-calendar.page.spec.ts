@@ -6,7 +6,8 @@ import { CalendarDay } from '../../components/month-calendar/calendar-types';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
 import { ServerError } from '../../core/server-error';
-import { CalendarDay as BookedDay, SpaceProvider } from '../../services/spaces';
+import { AreaRows } from '../../services/area-rows';
+import { CalendarDay as BookedDay, ShownMonth, SpaceProvider } from '../../services/spaces';
 import { ReservationCalendarPage } from './reservation-calendar.page';
 import { ReservationCalendarPageModule } from './reservation-calendar.module';
 import { feedbackFake, FeedbackFake } from '../../../testing/page-helpers';
@@ -16,20 +17,31 @@ const tapped = { date: '2027-03-05', year: 2027, month: 3, day: 5 } as CalendarD
 
 describe('ReservationCalendarPage', () => {
   let fixture: ComponentFixture<ReservationCalendarPage>;
-  let provider: { reservations: BookedDay[]; getSpaceReservations: ReturnType<typeof vi.fn>; selectReservation: ReturnType<typeof vi.fn> };
+  let provider: {
+    reservationsRows: AreaRows<ShownMonth>;
+    reservations: BookedDay[];
+    getSpaceReservations: ReturnType<typeof vi.fn>;
+    selectReservation: ReturnType<typeof vi.fn>;
+  };
+  /** A month load of the stand-in service through its real holder: the newest month asked wins. */
+  const monthLoad = (reply: () => Promise<BookedDay[]>) => provider.reservationsRows.load(reply, (reservations) => ({ data: {}, reservations, spaceId: 1 }));
   let feedback: FeedbackFake;
   let nav: { presentModal: ReturnType<typeof vi.fn> };
   let dismissed: (value: { data?: unknown }) => void;
 
   beforeEach(() => {
+    const month = new AreaRows<ShownMonth>(() => ({ data: undefined, reservations: [], spaceId: undefined }), () => '11|1/101');
     provider = {
-      reservations: [],
-      getSpaceReservations: vi.fn(async () => {
-        provider.reservations = [
+      reservationsRows: month,
+      get reservations() {
+        return month.rows.reservations;
+      },
+      getSpaceReservations: vi.fn(() =>
+        monthLoad(async () => [
           { fecha: '2027-03-05', completo: false },
           { fecha: '2027-03-12', completo: true },
-        ];
-      }),
+        ]),
+      ),
       selectReservation: vi.fn().mockResolvedValue({ fecha_completa: '2027-03-05', turnos: [{ id: 11 }] }),
     };
     feedback = feedbackFake();
@@ -87,14 +99,8 @@ describe('ReservationCalendarPage', () => {
 
   it('every month moved to is loaded; a reply for a month left behind is ignored', async () => {
     let answerApril!: () => void;
-    provider.getSpaceReservations.mockImplementationOnce(
-      () =>
-        new Promise<void>((resolve) => {
-          answerApril = () => {
-            provider.reservations = [{ fecha: '2027-04-08', completo: true }];
-            resolve();
-          };
-        }),
+    provider.getSpaceReservations.mockImplementationOnce(() =>
+      monthLoad(() => new Promise<BookedDay[]>((resolve) => (answerApril = () => resolve([{ fecha: '2027-04-08', completo: true }])))),
     );
     const page = fixture.componentInstance;
     const april = page['onMonthChange']({ oldMonth: march, newMonth: monthOf(new Date(2027, 3, 1)) });

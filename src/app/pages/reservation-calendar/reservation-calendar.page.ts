@@ -40,8 +40,6 @@ export class ReservationCalendarPage {
   /** The month on screen has loaded for this space: only then can a day be tapped. */
   protected monthReady = false;
 
-  /** Counts month loads, so that a reply for a month the user has left is ignored. */
-  private ticket = 0;
   /** Guards against a second overlay while a day is on its way. */
   private readonly opening = new Once();
 
@@ -59,14 +57,13 @@ export class ReservationCalendarPage {
 
   /** Loads a month (1 to 12) of the space and colours its booked days. */
   async loadMonth(month: CalendarMonth = this.shown): Promise<void> {
-    const ticket = ++this.ticket;
     this.shown = month;
     this.monthReady = false;
     // Colours of the month left behind must not stand for the new one.
     this.optionsMulti = { ...this.optionsMulti, daysConfig: [] };
-    const latest = () => ticket === this.ticket;
-    const loaded = await this.feedback.load(() => this._space.getSpaceReservations(month.month, month.year), { message: 'Cargando reservas...', wanted: latest });
-    if (!loaded.ok || !latest()) return;
+    const loaded = await this.feedback.load(() => this._space.getSpaceReservations(month.month, month.year), 'Cargando reservas...');
+    // The service applies only the newest month asked for; while it is on its way, its own load draws it.
+    if (!loaded.ok || this._space.reservationsRows.loading) return;
     const daysConfig = this._space.reservations.filter((day) => typeof day.fecha === 'string').map((day) => ({ date: (day.fecha as string).slice(0, 10), cssClass: dayClass(day) }));
     // A new options object so the control redraws its days.
     this.optionsMulti = { ...this.optionsMulti, daysConfig };

@@ -5,7 +5,7 @@ import { IonicModule } from '@ionic/angular';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
 import { PHONE_MESSAGE } from '../../values/phone';
-import { SavedNotReloaded, ServerError } from '../../core/server-error';
+import { ServerError } from '../../core/server-error';
 import { blankTenant, TenantForm, TenantFormMode, TenantProvider } from '../../services/tenants';
 import { TenantPage } from './tenant.page';
 import { TenantPageModule } from './tenant.module';
@@ -18,7 +18,7 @@ describe('TenantPage', () => {
   let nav: { params: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
 
   function open(mode: TenantFormMode | undefined, record: TenantForm = blankTenant()): TenantPage {
-    provider = { selectedTenant: record, addTenant: vi.fn().mockResolvedValue(undefined), editTenant: vi.fn().mockResolvedValue(undefined) };
+    provider = { selectedTenant: record, addTenant: vi.fn().mockResolvedValue({ reloaded: true }), editTenant: vi.fn().mockResolvedValue({ reloaded: true }) };
     feedback = feedbackFake();
     nav = { params: vi.fn(() => (mode ? { mode } : {})), pop: vi.fn().mockResolvedValue(true) };
     Object.assign(nav, { back: backThrough(nav) });
@@ -73,6 +73,7 @@ describe('TenantPage', () => {
     { label: 'passwords differ', change: {}, confirm: 'clave2', disabled: true, error: 'Las contraseñas no coinciden.' },
     { label: 'confirmation not typed yet', change: {}, confirm: '', disabled: true, error: '' },
     { label: 'no name', change: { name: '  ' }, confirm: 'clave1', disabled: true, error: '' },
+    { label: 'a surname of blanks, a line break and a no-break space', change: { surname: ' \n\u00a0' }, confirm: 'clave1', disabled: true, error: '' },
     { label: 'a bad e-mail', change: { email: 'juan@' }, confirm: 'clave1', disabled: true, error: 'Ingrese un e-mail válido.' },
     { label: 'no password', change: { password: '' }, confirm: '', disabled: true, error: '' },
     { label: 'no phone', change: { phone: '' }, confirm: 'clave1', disabled: false, error: '' },
@@ -162,7 +163,7 @@ describe('TenantPage', () => {
     const page = open('create', filled());
     page['confirmPassword'] = 'clave1';
     page['shouldEnable']();
-    provider.addTenant.mockRejectedValue(new SavedNotReloaded(new ServerError('status', '500', 500)));
+    provider.addTenant.mockResolvedValue({ reloaded: false, reloadError: new ServerError('status', '500', 500) });
     await page['doAction']();
     expect(feedback.failed).not.toHaveBeenCalled();
     expect(feedback.toast).toHaveBeenCalledWith('Inquilino creado. No se pudo actualizar la lista de inquilinos.', 'danger');

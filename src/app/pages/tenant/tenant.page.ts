@@ -3,9 +3,9 @@ import { isEmailAddress } from '../../values/email';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
 import { isPhoneNumber, PHONE_MESSAGE } from '../../values/phone';
-import { SavedNotReloaded } from '../../core/server-error';
 import { isFilled, textOf } from '../../values/text-value';
 import { Once } from '../../core/once';
+import { SaveOutcome } from '../../services/area-rows';
 import { TenantFormMode, TenantProvider } from '../../services/tenants';
 
 const ACTIONS: Readonly<Record<TenantFormMode, string>> = { create: 'Crear', edit: 'Editar' };
@@ -67,22 +67,16 @@ export class TenantPage implements OnInit {
   }
 
   private async save(): Promise<void> {
+    let outcome: SaveOutcome;
     try {
-      await this.feedback.whileLoading(
-        () => (this.mode === 'create' ? this._tenant.addTenant() : this._tenant.editTenant()),
-        'Guardando inquilino...',
-      );
-      await this.feedback.toast(SAVED[this.mode], 'success');
-      await this.nav.back('TenantsListPage');
+      outcome = await this.feedback.whileLoading(() => (this.mode === 'create' ? this._tenant.addTenant() : this._tenant.editTenant()), 'Guardando inquilino...');
     } catch (error) {
-      if (error instanceof SavedNotReloaded) {
-        // The server holds the change: another press would create the tenant twice.
-        await this.feedback.toast(SAVED[this.mode] + NOT_RELOADED, 'danger');
-        await this.nav.back('TenantsListPage');
-        return;
-      }
       // The form stays open with what was typed, so the user can try again.
       await this.feedback.failed(error);
+      return;
     }
+    // The server holds the change even when the list did not reload: another press would create the tenant twice.
+    await this.feedback.toast(outcome.reloaded ? SAVED[this.mode] : SAVED[this.mode] + NOT_RELOADED, outcome.reloaded ? 'success' : 'danger');
+    await this.nav.back('TenantsListPage');
   }
 }

@@ -57,7 +57,7 @@ describe('TenantsListPage', () => {
   }
 
   const cards = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('ion-card')];
-  const lines = (card: HTMLElement) => [...card.querySelectorAll('ion-col')].map((col) => col.textContent?.trim());
+  const lines = (card: HTMLElement) => [...card.querySelectorAll('.grid-col')].map((col) => col.textContent?.trim());
 
   const { search } = pageHelpers(() => fixture);
 

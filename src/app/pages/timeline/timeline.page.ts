@@ -1,4 +1,4 @@
-import { Component, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, ElementRef, inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { monthOf } from '../../components/month-calendar/calendar-dates';
 import {
   CalendarDay,
@@ -11,7 +11,9 @@ import {
 import { MonthCalendarComponent } from '../../components/month-calendar/month-calendar.component';
 import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
-import { SessionScope } from '../../services/session-scope';
+import { pageShown } from '../../core/page-shown';
+import { SESSION_CHANGED } from '../../core/app-events';
+import { EventBus } from '../../core/event-bus';
 import { SignOut } from '../../session/sign-out';
 import { AuthProvider } from '../../services/auth';
 import { BuildingEvent } from '../../services/session-records';
@@ -35,18 +37,22 @@ export class TimelinePage implements OnInit, OnDestroy {
   protected readonly _auth = inject(AuthProvider);
   private readonly nav = inject(Navigation);
   private readonly signOut = inject(SignOut);
-  private readonly scope = inject(SessionScope);
+  private readonly events = inject(EventBus);
   private readonly feedback = inject(Feedback);
+  private readonly zone = inject(NgZone);
+  private readonly host: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   protected readonly type: CalendarValueType = 'string';
   protected optionsMulti: CalendarOptions = { pickMode: 'single', daysConfig: [] };
   protected dateMulti: string | null = null;
   @ViewChild('calendar') cal?: MonthCalendarComponent;
+  /** Set once the welcome card has come in: the map, and the calendar's marks, are drawn after it. */
+  protected below = false;
+  private shown?: Promise<void>;
 
-  /** Events of the month on screen. Kept here because the service's list follows whichever reply came last. */
+  /** Events of the month on screen, as the session service holds them. */
   private monthEvents: BuildingEvent[] = [];
   private shownMonth: CalendarMonth = monthOf(new Date());
-  private lastRequest = 0;
   private stopSessionWatch?: () => void;
 
   /** "Consorcio": the current unit's building, the user's record only when the unit names none. */
@@ -60,8 +66,13 @@ export class TimelinePage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    // Watched outside Angular: a check on every frame of the entrance is what it must not cost.
+    const shown = this.zone.runOutsideAngular(() => pageShown(this.host));
+    this.shown = shown.then(() => {
+      this.below = true;
+    });
     // This page stays below while the unit is changed: it asks again for the new unit's events.
-    this.stopSessionWatch = this.scope.onChange(() => {
+    this.stopSessionWatch = this.events.subscribe(SESSION_CHANGED, () => {
       if (this._auth.currentBuilding) void this.loadMonth(this.shownMonth);
       else this.showEvents([]);
     });
@@ -80,16 +91,16 @@ export class TimelinePage implements OnInit, OnDestroy {
     void this.loadMonth(change.newMonth);
   }
 
-  /** Asks for the month's events and marks their days; a failed month is told and shows no marks. */
+  /** Asks for the month's events and marks their days; a failed month is told and shows no marks of another month. */
   async loadMonth(month: CalendarMonth): Promise<void> {
-    const request = ++this.lastRequest;
-    const latest = () => request === this.lastRequest;
     this.shownMonth = month;
     this.showEvents([]);
-    // The calendar stays usable while the marks arrive: no indicator over it.
-    const loaded = await this.feedback.load(() => this._auth.getUserEvents(month.first, month.last), { message: null, wanted: latest });
-    // Another month or unit went on screen meanwhile: its own request will draw it.
-    if (loaded.ok && latest()) this.showEvents(this._auth.nearbyEvents);
+    // The calendar stays usable while the marks arrive: no indicator over it. The service applies only the
+    // newest month asked for, and an older month's late reply or failure settles quietly.
+    const loaded = await this.feedback.load(() => this._auth.getUserEvents(month.first, month.last), { message: null });
+    await this.shown;
+    // The month on screen filters out any other.
+    if (loaded.ok) this.showEvents(this._auth.nearbyEvents);
   }
 
   protected onSelect(day: CalendarDay): void {

@@ -13,7 +13,6 @@ describe('TrustedPersonPage', () => {
     selectedPerson: TrustedPersonRecord;
     isRepeated: ReturnType<typeof vi.fn>;
     addOrUpdateTrustedPerson: ReturnType<typeof vi.fn>;
-    getTrustedPersons: ReturnType<typeof vi.fn>;
   };
   let feedback: FeedbackFake;
   let popovers: { dismiss: ReturnType<typeof vi.fn> };
@@ -22,8 +21,7 @@ describe('TrustedPersonPage', () => {
     security = {
       selectedPerson: { name: 'Rosa Díaz', cell_phone: '011 4444-1234' },
       isRepeated: vi.fn(() => false),
-      addOrUpdateTrustedPerson: vi.fn().mockResolvedValue(undefined),
-      getTrustedPersons: vi.fn().mockResolvedValue([]),
+      addOrUpdateTrustedPerson: vi.fn().mockResolvedValue({ reloaded: true }),
     };
     feedback = feedbackFake();
     popovers = { dismiss: vi.fn().mockResolvedValue(true) };
@@ -50,17 +48,16 @@ describe('TrustedPersonPage', () => {
     ]);
   });
 
-  it('a save under loading reloads the list, then closes', async () => {
+  it('a save under loading (the service reloads the list after it), then closes', async () => {
     await fixture.componentInstance['addOrUpdateTrustedPerson']();
     expect(feedback.whileLoading).toHaveBeenCalled();
     expect(security.addOrUpdateTrustedPerson).toHaveBeenCalledTimes(1);
-    expect(security.getTrustedPersons).toHaveBeenCalledTimes(1);
     expect(popovers.dismiss).toHaveBeenCalledWith('saved');
     expect(feedback.toast).toHaveBeenCalledWith('Persona de confianza guardada.', 'success');
   });
 
   it('a save whose list reload failed is told as saved and closes the form', async () => {
-    security.getTrustedPersons.mockRejectedValueOnce(new Error('x'));
+    security.addOrUpdateTrustedPerson.mockResolvedValueOnce({ reloaded: false, reloadError: new Error('x') });
     await fixture.componentInstance['addOrUpdateTrustedPerson']();
     expect(feedback.toast).toHaveBeenCalledWith('Persona de confianza guardada. No se pudo actualizar la lista.', 'danger');
     expect(popovers.dismiss).toHaveBeenCalledWith('saved');
@@ -68,6 +65,7 @@ describe('TrustedPersonPage', () => {
 
   it.each([
     { label: 'an empty name', person: { name: '  ', cell_phone: '1155550001' }, word: 'Ingrese el nombre de la persona de confianza.' },
+    { label: 'a name of a tab and a line break', person: { name: '\t\n', cell_phone: '1155550001' }, word: 'Ingrese el nombre de la persona de confianza.' },
     { label: 'an empty phone', person: { name: 'Rosa', cell_phone: '' }, word: 'Ingrese el celular de la persona de confianza.' },
     { label: 'no phone at all', person: { name: 'Rosa', cell_phone: undefined }, word: 'Ingrese el celular de la persona de confianza.' },
     { label: 'a phone that is no phone', person: { name: 'Rosa', cell_phone: '1e+300' }, word: PHONE_MESSAGE },
@@ -86,13 +84,12 @@ describe('TrustedPersonPage', () => {
     expect(security.selectedPerson.cell_phone).toBe('+54 011 5555-0001');
   });
 
-  it('a failed save stays open with what was typed and reloads nothing', async () => {
+  it('a failed save stays open with what was typed', async () => {
     security.selectedPerson = { name: 'Rosa', cell_phone: 1177770003 };
     security.addOrUpdateTrustedPerson.mockRejectedValueOnce(new Error('x'));
     await fixture.componentInstance['addOrUpdateTrustedPerson']();
     expect(feedback.failed).toHaveBeenCalled();
     expect(popovers.dismiss).not.toHaveBeenCalled();
-    expect(security.getTrustedPersons).not.toHaveBeenCalled();
     expect(security.selectedPerson).toEqual({ name: 'Rosa', cell_phone: 1177770003 });
   });
 

@@ -40,15 +40,12 @@ export class TrustedPersonPage {
   }
 
   private async save(): Promise<void> {
+    const saved = await this.feedback.load(() => this._security.addOrUpdateTrustedPerson(), 'Guardando...');
     // On a failure the form stays open with what was typed, for another try.
-    if (!(await this.feedback.load(() => this._security.addOrUpdateTrustedPerson(), 'Guardando...')).ok) return;
-    try {
-      await this._security.getTrustedPersons();
-      await this.feedback.toast('Persona de confianza guardada.', 'success');
-    } catch {
-      // Saved all the same; the list shows the change on its next load.
-      await this.feedback.toast('Persona de confianza guardada. No se pudo actualizar la lista.', 'danger');
-    }
+    if (!saved.ok) return;
+    // Saved all the same when the list did not reload; it shows the change on its next load.
+    if (saved.value.reloaded) await this.feedback.toast('Persona de confianza guardada.', 'success');
+    else await this.feedback.toast('Persona de confianza guardada. No se pudo actualizar la lista.', 'danger');
     await this.popovers.dismiss(TRUSTED_PERSON_SAVED);
   }
 

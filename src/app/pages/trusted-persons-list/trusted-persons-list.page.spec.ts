@@ -13,6 +13,7 @@ describe('TrustedPersonsListPage', () => {
   let rows: TrustedPersonRecord[];
   let security: {
     trustedPersons: TrustedPersonRecord[];
+    trustedPersonsRows: { loaded: boolean };
     selectedPerson: TrustedPersonRecord | undefined;
     getTrustedPersons: ReturnType<typeof vi.fn>;
     selectTrustedPerson: ReturnType<typeof vi.fn>;
@@ -31,11 +32,13 @@ describe('TrustedPersonsListPage', () => {
       { id: 8, name: 'Luis', cell_phone: 1166660002 },
     ];
     security = {
-      trustedPersons: [{ id: 99, name: 'De otro usuario', cell_phone: '1' }],
+      trustedPersons: [],
+      trustedPersonsRows: { loaded: false },
       selectedPerson: undefined,
       getTrustedPersons: vi.fn(async () => {
         calls.push('reload');
         security.trustedPersons = rows;
+        security.trustedPersonsRows.loaded = true;
       }),
       selectTrustedPerson: vi.fn((person: TrustedPersonRecord) => {
         calls.push('select');
@@ -45,7 +48,10 @@ describe('TrustedPersonsListPage', () => {
         calls.push('reset');
         security.selectedPerson = { name: '', cell_phone: '' };
       }),
-      deleteTrustedPerson: vi.fn(async () => void calls.push(`delete ${security.selectedPerson?.id}`)),
+      deleteTrustedPerson: vi.fn(async () => {
+        calls.push(`delete ${security.selectedPerson?.id}`);
+        return { reloaded: true };
+      }),
     };
     feedback = feedbackFake();
     nav = {
@@ -82,7 +88,7 @@ describe('TrustedPersonsListPage', () => {
     return [...sliding.querySelectorAll<HTMLElement>('ion-item-option')].find((o) => o.textContent?.includes(text))!;
   }
 
-  it("shows only the reloaded rows, never a list left from another user; a failed load shows none", async () => {
+  it('shows the rows once they loaded; a failed first load shows none', async () => {
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
     expect(labels(root)).toEqual([]);
@@ -140,13 +146,22 @@ describe('TrustedPersonsListPage', () => {
     expect(security.selectedPerson).toEqual({ name: '', cell_phone: '' });
   });
 
-  it('"Eliminar" asks first, then deletes the row it was pressed on and reloads', async () => {
+  it.each([
+    { label: 'the list reloaded', outcome: { reloaded: true }, told: ['Persona de confianza eliminada.', 'success'] },
+    { label: 'the reload failed', outcome: { reloaded: false }, told: ['Persona de confianza eliminada. No se pudo actualizar la lista.', 'danger'] },
+  ])('"Eliminar" asks first, deletes the row it was pressed on once and tells it deleted when $label', async ({ outcome, told }) => {
     const root = await shown();
     security.selectedPerson = rows[0];
     calls = [];
+    security.deleteTrustedPerson.mockImplementationOnce(async () => {
+      calls.push(`delete ${security.selectedPerson?.id}`);
+      return outcome;
+    });
     await fixture.componentInstance['showDeleteTrustedPerson'](rows[1]);
     expect(feedback.confirm).toHaveBeenCalledWith(expect.stringContaining('Luis'), 'Eliminar', 'Cancelar');
-    expect(calls).toEqual(['select', 'delete 8', 'reload']);
+    expect(calls).toEqual(['select', 'delete 8']);
+    expect(feedback.toast).toHaveBeenLastCalledWith(...told);
+    expect(feedback.failed).not.toHaveBeenCalled();
     expect(option(root, 1, 'Eliminar').getAttribute('color')).toBe('danger');
   });
 

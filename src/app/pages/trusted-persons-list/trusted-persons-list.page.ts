@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { Feedback, Loaded } from '../../core/feedback';
+import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
 import { SecurityProvider, TrustedPersonRecord } from '../../services/security';
 
@@ -20,18 +20,12 @@ export class TrustedPersonsListPage {
   private readonly feedback = inject(Feedback);
   protected readonly _security = inject(SecurityProvider);
 
-  /** The service may still hold another user's list, so rows show only after a reload here. */
-  protected shown = false;
-  protected loaded?: Loaded;
-
   ionViewWillEnter(): Promise<void> {
     return this.loadTrustedPersons();
   }
 
   protected async loadTrustedPersons(): Promise<void> {
-    const loaded = await this.feedback.load(() => this._security.getTrustedPersons(), 'Cargando personas de confianza...');
-    this.loaded = loaded;
-    if (loaded.ok) this.shown = true;
+    await this.feedback.load(() => this._security.getTrustedPersons(), 'Cargando personas de confianza...');
   }
 
   protected showToast(): Promise<void> {
@@ -57,11 +51,11 @@ export class TrustedPersonsListPage {
     const sure = await this.feedback.confirm(`¿Eliminar a ${person.name} de sus personas de confianza?`, 'Eliminar', 'Cancelar');
     if (!sure) return;
     this._security.selectTrustedPerson(person);
-    const deleted = await this.feedback.load(async () => {
-      await this._security.deleteTrustedPerson();
-      await this._security.getTrustedPersons();
-    }, 'Eliminando...');
-    // On a failure the list stays as it was.
-    if (deleted.ok) await this.feedback.toast('Persona de confianza eliminada.', 'success');
+    const deleted = await this.feedback.load(() => this._security.deleteTrustedPerson(), 'Eliminando...');
+    // On a failure nothing was deleted: the list stays as it was.
+    if (!deleted.ok) return;
+    // Deleted even when the list did not reload: its row is gone, so it cannot be deleted twice.
+    if (deleted.value.reloaded) await this.feedback.toast('Persona de confianza eliminada.', 'success');
+    else await this.feedback.toast('Persona de confianza eliminada. No se pudo actualizar la lista.', 'danger');
   }
 }

@@ -1,3 +1,4 @@
+import { ListViewportModule } from '../../core/list-viewport';
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { RouterModule } from '@angular/router';
@@ -8,7 +9,7 @@ import { ServerDatePipe } from '../../values/server-date.pipe';
 import { VoteListPage } from './vote-list.page';
 
 @NgModule({
-  imports: [CommonModule, ListStateModule, IonicModule, SearchBarNamesDirective, ServerDatePipe, RouterModule.forChild([{ path: '', component: VoteListPage }])],
+  imports: [CommonModule, ListViewportModule, ListStateModule, IonicModule, SearchBarNamesDirective, ServerDatePipe, RouterModule.forChild([{ path: '', component: VoteListPage }])],
   declarations: [VoteListPage],
 })
 export class VoteListPageModule {}

@@ -46,7 +46,7 @@ describe('VoteListPage', () => {
   const settle = () => opened(fixture);
 
   const cards = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('ion-card')];
-  const cols = (card: HTMLElement) => [...card.querySelectorAll('ion-col')].map((col) => col.textContent);
+  const cols = (card: HTMLElement) => [...card.querySelectorAll('.grid-col')].map((col) => col.textContent);
 
   it('loads the votes under an indicator and shows each card with its exact labels', async () => {
     const root = await settle();
