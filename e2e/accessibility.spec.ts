@@ -352,3 +352,34 @@ test.describe('by keyboard', () => {
     await expect(page.locator('ion-popover page-popover-text')).toContainText('Presupuesto A: Pinturerías del Centro, pintura acrílica y andamios incluidos');
   });
 });
+
+test('search bars speak Spanish: the field by its screen\'s name or "Buscar", the clear button "Borrar búsqueda"', async ({ page }) => {
+  await byAddress('tenants-list')(page);
+  const tenants = page.locator('page-tenants-list');
+  await tenants.getByRole('searchbox', { name: 'Buscar', exact: true }).fill('zzz');
+  await tenants.getByRole('button', { name: 'Borrar búsqueda' }).click();
+  await expect(tenants.getByRole('searchbox', { name: 'Buscar', exact: true })).toHaveValue('');
+  await expect(page.getByRole('searchbox', { name: 'search text' })).toHaveCount(0);
+
+  await page.goto('/reservation');
+  await expect(page.locator('page-reservation').getByRole('searchbox', { name: 'Buscar espacios' })).toBeVisible();
+});
+
+test('every root page opens the menu from a button named "Menú"', async ({ page }) => {
+  const menu = page.locator('ion-menu[menu-id="menu"]');
+  const entry = (label: string) => menu.locator('side-menu-content ion-item').filter({ has: page.getByText(label, { exact: true }) });
+  async function openMenu(tag: string): Promise<void> {
+    await settled(page);
+    await page.locator(tag).getByRole('button', { name: 'Menú', exact: true }).click();
+    await expect(menu).toHaveClass(/show-menu/);
+  }
+  await signInHome(page);
+  await openMenu('page-timeline');
+  await entry('Consultas').click();
+  await expect(page.locator('page-chatlist')).toBeVisible();
+  await openMenu('page-chatlist');
+  await entry('Seguridad').click();
+  await entry('Emergencias').click();
+  await expect(page.locator('page-security')).toBeVisible();
+  await openMenu('page-security');
+});

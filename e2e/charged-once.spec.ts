@@ -1,7 +1,7 @@
 import { APIRequestContext, expect, Page, test } from '@playwright/test';
 import { cardForm, cardFormFilled, choose, fillCard, newPayment } from './new-payment-steps';
 import { snapSettled } from './settle';
-import { failNext, field, received, resetServer } from './support';
+import { ACCOUNTS, failNext, field, received, resetServer, signIn } from './support';
 
 const ACCEPTED = '4509953566233704';
 // What the first charge of these tests costs, typed the Argentine way.
@@ -103,6 +103,30 @@ test.describe('a charge whose answer never came is charged again only on a delib
     await expect(paymentsList(page)).toBeVisible();
     expect(await received(request, 'doPay')).toHaveLength(1);
   });
+});
+
+test('the unknown charge survives a sign-out: another account is not asked, its own user is', async ({ page, request }) => {
+  await chargeWithoutAnswer(page, request, answerLost);
+  await cardForm(page).getByRole('button', { name: 'PAGAR' }).click();
+  await alert(page).getByRole('button', { name: 'Revisar Mis Pagos' }).click();
+  await expect(paymentsList(page)).toBeVisible();
+
+  // Another account on the same phone, in the same run: its own new payment, no question.
+  await signIn(page, ACCOUNTS.twoUnits);
+  await page.locator('page-select-building ion-card.unit').first().getByRole('button', { name: 'Acceder' }).click();
+  await expect(page.locator('page-timeline')).toBeVisible();
+  await page.goto('/payments-list');
+  await plus(page);
+  await expect(newPayment(page).locator('ion-toggle').first()).toBeVisible();
+  await expect(alert(page)).toHaveCount(0);
+
+  // The first account again: still asked before any charge.
+  await signIn(page, ACCOUNTS.oneUnit);
+  await expect(page.locator('page-timeline')).toBeVisible();
+  await page.goto('/payments-list');
+  await plus(page);
+  await expect(alert(page)).toContainText(KNOWN);
+  expect(await received(request, 'doPay')).toHaveLength(1);
 });
 
 test('charged but not closed, after a reload: "Realizar pago" closes it without charging again', async ({ page, request }) => {

@@ -49,14 +49,14 @@ async function open(page: Page, screen: ListScreen): Promise<Locator> {
   return shown;
 }
 
-/** The screen's state line, and its load failing once, told, with "Reintentar" in it. */
-async function expectFailed(page: Page, shown: Locator, screen: ListScreen): Promise<Locator> {
+/** The screen's state line once its load failed: told, said, with "Reintentar" in it, beside the rows it may keep. */
+async function expectFailed(page: Page, shown: Locator, screen: ListScreen, kept = 0): Promise<Locator> {
   await expect(toast(page).last()).toContainText('El servidor no pudo atender el pedido');
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
   const line = shown.locator('app-list-state');
   await expect(line).toContainText(FAILED);
   await expect(line).toContainText('El servidor no pudo atender el pedido. Intente nuevamente.');
-  await expect(shown.locator(screen.rows)).toHaveCount(0);
+  await expect(shown.locator(screen.rows)).toHaveCount(kept);
   return line;
 }
 
@@ -123,14 +123,18 @@ test('trusted persons: a failed load is retried, and the list emptied by a delet
   const screen = LIST_SCREENS.find((candidate) => candidate.name === 'trusted persons')!;
   let shown = await open(page, screen);
   await expect(shown.locator(screen.rows).locator('ion-item ion-label')).toHaveText(['Elena Giménez - 1177770003']);
-  // Opened again, its reload failing: the row is not shown as if it were current.
+  // Opened again, its reload failing: the same user's row stays, and the line says it may be out of date.
   await failNext(request, screen.op, 'status500');
+  const asked = (await received(request, screen.op)).length;
   await shown.locator('ion-back-button').click();
   await expect(page.locator('page-timeline')).toBeVisible();
   shown = await open(page, screen);
-  const failed = await expectFailed(page, shown, screen);
+  const failed = await expectFailed(page, shown, screen, 1);
   await failed.getByRole('button', { name: 'Reintentar' }).click();
+  await expect(failed).toHaveText('');
   await expect(shown.locator(screen.rows).locator('ion-item ion-label')).toHaveText(['Elena Giménez - 1177770003']);
+  // One request for the failed load and one for "Reintentar".
+  expect(await received(request, screen.op)).toHaveLength(asked + 2);
 
   await slideTrustedPerson(page, 0);
   await shown.getByText('Eliminar', { exact: true }).click();

@@ -78,3 +78,42 @@ test('the payment state colours belong to the payments list alone', async ({ pag
   });
   expect(colour).not.toBe('rgb(30, 132, 73)');
 });
+
+test.describe('at 360 px wide', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('the recovery field shows its whole placeholder', async ({ page }) => {
+    await page.goto('/login');
+    await page.getByRole('button', { name: 'Recuperar contraseña!' }).click();
+    const field = page.locator('page-forgotpassword ion-input');
+    await expect(field).toBeVisible();
+    await snapSettled(page, 'forgotpassword-360');
+    // The placeholder's text, as drawn, fits the box it is drawn in.
+    const fits = await field.locator('input').evaluate((input: HTMLInputElement) => {
+      const style = getComputedStyle(input);
+      const pen = document.createElement('canvas').getContext('2d')!;
+      pen.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      return { text: input.placeholder, width: pen.measureText(input.placeholder).width, room };
+    });
+    expect(fits.text).toBe('Ingrese el mail con el cual se registró');
+    expect(fits.width).toBeLessThanOrEqual(fits.room);
+  });
+
+  test('long statement titles wrap beside their toggles', async ({ page }) => {
+    await signInHome(page);
+    await page.goto('/payments-list');
+    await page.locator('page-payments-list ion-fab-button').click();
+    const toggles = page.locator('page-new-payment ion-toggle');
+    await expect(toggles).toHaveCount(3);
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+    await snapSettled(page, 'new-payment-pending-360');
+    // Every title is drawn whole: none is cut short with an ellipsis, and the switch stays in the row.
+    for (const toggle of await toggles.all()) {
+      const label = toggle.locator('.label-text-wrapper');
+      expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+      const row = (await toggle.boundingBox())!;
+      expect(row.x + row.width).toBeLessThanOrEqual(360);
+    }
+  });
+});

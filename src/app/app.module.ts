@@ -22,7 +22,7 @@ registerLocaleData(localeEs, 'es-ES');
 @NgModule({
   declarations: [AppComponent, LoginPage, TabsPage],
   // MercadoPagoModule gives the app-wide card-payment service the new-payment screen receives.
-  imports: [BrowserModule, FormsModule, IonicModule.forRoot(), RouterModule.forRoot(APP_ROUTES), SideMenuModule, MercadoPagoModule],
+  imports: [BrowserModule, FormsModule, IonicModule.forRoot({ backButtonText: 'Volver' }), RouterModule.forRoot(APP_ROUTES), SideMenuModule, MercadoPagoModule],
   providers: [
     { provide: LOCALE_ID, useValue: 'es-ES' },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

@@ -56,9 +56,21 @@ describe('Feedback.whileLoading when its page is left', () => {
     expect(dismissed).toHaveBeenCalledTimes(1);
   });
 
+  it('left before its indicator shows (a tap to a tab, a page pushed over it), never shows one and still gets its reply', async () => {
+    const work = slowWork(TestBed.inject(Feedback));
+    leavePage();
+    await vi.advanceTimersByTimeAsync(LOADING_DELAY_MS * 2);
+    work.end('votos');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(dismissed).not.toHaveBeenCalled();
+    expect(TestBed.inject(LoadingController).create).not.toHaveBeenCalled();
+    expect(work.arrived).toHaveBeenCalledWith('votos');
+  });
+
   it('keeps the work of the page being entered, and the work of a navigation that was cancelled', async () => {
     const feedback = TestBed.inject(Feedback);
     const kept = slowWork(feedback);
+    await vi.advanceTimersByTimeAsync(LOADING_DELAY_MS);
     events.next(new NavigationStart(1, '/vote'));
     events.next(new NavigationCancel(1, '/vote', 'guard'));
     events.next(new NavigationStart(2, '/vote-list'));

@@ -98,7 +98,9 @@ export class Feedback {
    * Runs the work at once, under a loading indicator that shows only if the work is still running
    * after a short while and goes away on every outcome, whatever stage it had reached (not yet
    * created, created, presenting, on screen). The result does not wait for its leave animation.
-   * When the page that started it is left first, the indicator goes and the result never arrives.
+   * When the page that started it is left, the indicator goes (or never shows). Left under its
+   * indicator, the page can only have gone back, so the result never arrives; left sooner, by a tap
+   * to a tab or a page pushed over it, the page stays and still gets its result.
    */
   async whileLoading<T>(work: () => Promise<T>, message = 'Cargando...'): Promise<T> {
     let done = false;
@@ -125,7 +127,7 @@ export class Feedback {
     };
     let left = false;
     const leave = (): void => {
-      left = true;
+      left = shown !== undefined;
       end();
     };
     this.running.add(leave);

@@ -4,6 +4,7 @@ import { SESSION_CHANGED } from '../core/app-events';
 import { EventBus } from '../core/event-bus';
 import { AuthProvider } from './auth';
 import { OpenCharge, openChargeMessage, OpenCharges } from './open-charge';
+import { StorageProvider } from './storage';
 
 const MARZO = { id: 9, titulo: 'Expensas Marzo 2025' };
 const PINTURA = { id: '8', titulo: 'Expensa extraordinaria: pintura del hall' };
@@ -57,11 +58,14 @@ describe('OpenCharges', () => {
     expect(await restart().current()).toBeNull();
   });
 
-  it('forgets what it holds when the user signs out (the store is emptied then too)', async () => {
+  it('keeps the record over a sign-out, for the same user and unit only', async () => {
     await charges.begin(100, [MARZO]);
-    await Preferences.clear();
+    await TestBed.inject(StorageProvider).clearStorage();
     TestBed.inject(EventBus).publish(SESSION_CHANGED, { reason: 'signout', key: '' });
+    key = '12|1/101';
     expect(await charges.current()).toBeNull();
+    key = '11|1/101';
+    expect((await charges.current())?.amount).toBe(100);
   });
 
   describe('openChargeMessage', () => {

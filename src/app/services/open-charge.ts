@@ -63,7 +63,7 @@ export class OpenCharges {
   private readonly held = new Map<string, OpenCharge | null>();
 
   constructor() {
-    // Signing out empties the device's store; what this run holds goes with it.
+    // After a sign-out the device's store is what counts: the record stays for its own user's next sign-in.
     inject(EventBus).subscribe(SESSION_CHANGED, (change) => {
       if (change.reason === 'signout') this.held.clear();
     });

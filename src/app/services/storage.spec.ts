@@ -68,11 +68,13 @@ describe('StorageProvider', () => {
     expect(await value('currentBuildingPosition')).toBe('1,2');
   });
 
-  it('empties both keys', async () => {
+  it('empties both keys and leaves what is not the session', async () => {
     await storage.writeItems(record);
     await storage.writePosition('1,2');
+    await Preferences.set({ key: 'openCharge:7|3/12', value: '{}' });
     await storage.clearStorage();
     await expect(storage.verifyItemStorage()).resolves.toEqual({ exist: false });
     expect(await value('currentBuildingPosition')).toBeNull();
+    expect(await value('openCharge:7|3/12')).toBe('{}');
   });
 });

@@ -58,9 +58,15 @@ export class StorageProvider {
     return this.inTurn(() => (position ? Preferences.set({ key: POSITION_KEY, value: position }) : Preferences.remove({ key: POSITION_KEY })));
   }
 
-  /** Empties the store, both keys. */
+  /**
+   * Removes both session keys. Only those: a card charge not known to be closed is kept under its
+   * own user's key, so signing out and in again still asks before charging it twice.
+   */
   clearStorage(): Promise<void> {
-    return this.inTurn(() => Preferences.clear());
+    return this.inTurn(async () => {
+      await Preferences.remove({ key: SESSION_KEY });
+      await Preferences.remove({ key: POSITION_KEY });
+    });
   }
 
   private inTurn<T>(work: () => Promise<T>): Promise<T> {

@@ -106,11 +106,12 @@ describe('EmployeesListPage', () => {
     expect(root.textContent).not.toContain('No hay');
   });
 
-  it("a failed load tells the user and never shows rows left from another building", async () => {
+  // The service holds only this building's rows (its holder drops another's): a failed load keeps them.
+  it('a failed load tells the user and keeps the rows the service holds', async () => {
     provider.employees = [rows[1]];
     provider.getEmployees.mockRejectedValue(new Error('sin conexión'));
     const root = await opened();
     expect(feedback.failed).toHaveBeenCalled();
-    expect(cards(root)).toHaveLength(0);
+    expect(cards(root)).toHaveLength(1);
   });
 });

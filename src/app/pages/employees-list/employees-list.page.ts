@@ -22,12 +22,15 @@ export class EmployeesListPage implements OnInit {
   private readonly config = inject(SERVER_CONFIG);
   readonly _employees = inject(EmployeeProvider);
 
-  protected filteredEmployees: EmployeeRecord[] = [];
   protected loaded?: Loaded;
   protected readonly list = new ListWindow<EmployeeRecord>({
     texts: (e) => [e.id, e.nombre, e.legajo, e.tarea, e.horario, e.seguros, e.medicina, e.ropa, e.cronograma, e.cargo],
-    filtered: (rows) => (this.filteredEmployees = rows),
   });
+
+  /** The service's rows as searched: only ever the current unit's and user's, kept after a failed reload. */
+  protected get filteredEmployees(): EmployeeRecord[] {
+    return this.list.view(this._employees.employees);
+  }
 
   ngOnInit(): void {
     void this.loadEmployees();
@@ -36,7 +39,6 @@ export class EmployeesListPage implements OnInit {
   protected async loadEmployees(): Promise<void> {
     // No cards until the staff of the current building arrives: the service may still hold another building's.
     this.loaded = await this.feedback.load(() => this._employees.getEmployees(), 'Cargando personal...');
-    if (this.loaded.ok) this.applyFilter();
   }
 
   protected filterEmployees(event: Event): void {
@@ -46,9 +48,5 @@ export class EmployeesListPage implements OnInit {
   protected getEmployeePhoto(employee: EmployeeRecord): string {
     const photo = typeof employee.foto === 'string' ? employee.foto.trim() : '';
     return photo ? imageUrl(this.config, PHOTO_FOLDER + encodeURIComponent(photo)) : NO_PHOTO;
-  }
-
-  private applyFilter(): void {
-    this.list.load(this._employees.employees);
   }
 }

@@ -17,12 +17,15 @@ export class ExpensesPage implements OnInit {
   private readonly feedback = inject(Feedback);
   readonly _expenses = inject(ExpensesProvider);
 
-  protected expensesFiltered: ExpenseRecord[] = [];
   protected loaded?: Loaded;
   protected readonly list = new ListWindow<ExpenseRecord>({
     texts: (e) => [e.titulo, e.fecha, e.descripcion],
-    filtered: (rows) => (this.expensesFiltered = rows),
   });
+
+  /** The service's rows as searched: only ever the current unit's and user's, kept after a failed reload. */
+  protected get expensesFiltered(): ExpenseRecord[] {
+    return this.list.view(this._expenses.expenses);
+  }
 
   ngOnInit(): void {
     void this.loadExpenses();
@@ -31,7 +34,6 @@ export class ExpensesPage implements OnInit {
   protected async loadExpenses(): Promise<void> {
     // On a failure the cards shown before stay.
     this.loaded = await this.feedback.load(() => this._expenses.getExpenses(), 'Cargando expensas...');
-    if (this.loaded.ok) this.applyFilter();
   }
 
   protected filterExpenses(event: Event): void {
@@ -41,9 +43,5 @@ export class ExpensesPage implements OnInit {
   protected async viewExpense(expense: ExpenseRecord): Promise<void> {
     await this._expenses.selectExpense(expense);
     await this.nav.push('ExpensePage');
-  }
-
-  private applyFilter(): void {
-    this.list.load(this._expenses.expenses);
   }
 }

@@ -4,11 +4,12 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { SearchBarNamesDirective } from '../../core/search-bar-names.directive';
 import { ListStateModule } from '../../components/list-state/list-state.module';
 import { InsuranceListPage } from './insurance-list.page';
 
 @NgModule({
-  imports: [CommonModule, ListViewportModule, ListStateModule, FormsModule, IonicModule, RouterModule.forChild([{ path: '', component: InsuranceListPage }])],
+  imports: [CommonModule, ListViewportModule, ListStateModule, FormsModule, IonicModule, SearchBarNamesDirective, RouterModule.forChild([{ path: '', component: InsuranceListPage }])],
   declarations: [InsuranceListPage],
 })
 export class InsuranceListPageModule {}

@@ -19,19 +19,21 @@ export class InsuranceListPage implements OnInit {
   private readonly feedback = inject(Feedback);
   protected readonly _insurance = inject(InsuranceProvider);
 
-  protected filteredInsurances: InsuranceRecord[] = [];
   protected loaded?: Loaded;
-  protected readonly list = new ListWindow<InsuranceRecord>({ texts: (i) => [i.titulo], filtered: (rows) => (this.filteredInsurances = rows) });
+  protected readonly list = new ListWindow<InsuranceRecord>({ texts: (i) => [i.titulo] });
+
+  /** The service's rows as searched: only ever the current unit's and user's, kept after a failed reload. */
+  protected get filteredInsurances(): InsuranceRecord[] {
+    return this.list.view(this._insurance.insurances);
+  }
 
   ngOnInit(): void {
     void this.loadInsurances();
   }
 
   protected async loadInsurances(): Promise<void> {
-    this.applyFilter();
     // Asks again so the list is that of the unit current now.
     this.loaded = await this.feedback.load(() => this._insurance.getInsurances(), 'Cargando seguros...');
-    this.applyFilter();
   }
 
   protected filterInsurances(event: Event): void {
@@ -45,9 +47,5 @@ export class InsuranceListPage implements OnInit {
 
   protected download(fileName: string | null | undefined): Promise<boolean> {
     return this.opener.open(fileName, undefined, 'Esta póliza no tiene documento.');
-  }
-
-  private applyFilter(): void {
-    this.list.load(this._insurance.insurances);
   }
 }

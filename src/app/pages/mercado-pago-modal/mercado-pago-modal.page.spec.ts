@@ -66,6 +66,10 @@ describe('MercadoPagoModalPage', () => {
     expect(page['addData']()).toBe(page['addData']());
   });
 
+  it('has no field named "modal", which Ionic sets on the page it shows and warns about on every opening', () => {
+    expect('modal' in page).toBe(false);
+  });
+
   it('gives the card form a card-payment service of its own, apart from the app-wide one', () => {
     const appWide = TestBed.inject(MercadoPagoProvider);
     const own = fixture.debugElement.injector.get(MercadoPagoProvider);

@@ -4,12 +4,13 @@ import { CommonModule } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { SearchBarNamesDirective } from '../../core/search-bar-names.directive';
 import { ListStateModule } from '../../components/list-state/list-state.module';
 import { ServerDatePipe } from '../../values/server-date.pipe';
 import { PaymentsListPage } from './payments-list.page';
 
 @NgModule({
-  imports: [CommonModule, ListViewportModule, ListStateModule, FormsModule, IonicModule, ServerDatePipe, RouterModule.forChild([{ path: '', component: PaymentsListPage }])],
+  imports: [CommonModule, ListViewportModule, ListStateModule, FormsModule, IonicModule, SearchBarNamesDirective, ServerDatePipe, RouterModule.forChild([{ path: '', component: PaymentsListPage }])],
   declarations: [PaymentsListPage],
 })
 export class PaymentsListPageModule {}

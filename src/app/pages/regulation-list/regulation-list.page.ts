@@ -17,19 +17,21 @@ export class RegulationListPage implements OnInit {
   private readonly opener = inject(DocumentOpener);
   private readonly feedback = inject(Feedback);
 
-  protected filteredRegulations: RegulationRecord[] = [];
   protected loaded?: Loaded;
-  protected readonly list = new ListWindow<RegulationRecord>({ texts: (r) => [r.titulo], filtered: (rows) => (this.filteredRegulations = rows) });
+  protected readonly list = new ListWindow<RegulationRecord>({ texts: (r) => [r.titulo] });
+
+  /** The service's rows as searched: only ever the current unit's and user's, kept after a failed reload. */
+  protected get filteredRegulations(): RegulationRecord[] {
+    return this.list.view(this.regulations.regulations);
+  }
 
   ngOnInit(): void {
     void this.loadRegulations();
   }
 
   protected async loadRegulations(): Promise<void> {
-    this.applyFilter();
     // Asks again so the list is that of the unit current now.
     this.loaded = await this.feedback.load(() => this.regulations.getRegulations(), 'Cargando reglamentos...');
-    this.applyFilter();
   }
 
   protected filterRegulations(event: Event): void {
@@ -38,9 +40,5 @@ export class RegulationListPage implements OnInit {
 
   protected download(fileName: string | null | undefined): Promise<boolean> {
     return this.opener.open(fileName, undefined, 'Este reglamento no tiene documento.');
-  }
-
-  private applyFilter(): void {
-    this.list.load(this.regulations.regulations);
   }
 }

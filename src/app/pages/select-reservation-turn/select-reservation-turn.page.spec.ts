@@ -1,5 +1,3 @@
-import { registerLocaleData } from '@angular/common';
-import localeEs from '@angular/common/locales/es';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule, ModalController } from '@ionic/angular';
@@ -9,9 +7,6 @@ import { SelectReservationsReply, SpaceProvider } from '../../services/spaces';
 import { SelectReservationTurnPage } from './select-reservation-turn.page';
 import { SelectReservationTurnPageModule } from './select-reservation-turn.module';
 import { feedbackFake, FeedbackFake } from '../../../testing/page-helpers';
-
-// The app module registers it; this spec builds the page without it.
-registerLocaleData(localeEs, 'es-ES');
 
 const day: SelectReservationsReply = {
   fecha_completa: '2027-03-05',

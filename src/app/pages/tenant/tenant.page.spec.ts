@@ -73,6 +73,7 @@ describe('TenantPage', () => {
     { label: 'passwords differ', change: {}, confirm: 'clave2', disabled: true, error: 'Las contraseñas no coinciden.' },
     { label: 'confirmation not typed yet', change: {}, confirm: '', disabled: true, error: '' },
     { label: 'no name', change: { name: '  ' }, confirm: 'clave1', disabled: true, error: '' },
+    { label: 'a surname of blanks, a line break and a no-break space', change: { surname: ' \n\u00a0' }, confirm: 'clave1', disabled: true, error: '' },
     { label: 'a bad e-mail', change: { email: 'juan@' }, confirm: 'clave1', disabled: true, error: 'Ingrese un e-mail válido.' },
     { label: 'no password', change: { password: '' }, confirm: '', disabled: true, error: '' },
     { label: 'no phone', change: { phone: '' }, confirm: 'clave1', disabled: false, error: '' },

@@ -17,12 +17,15 @@ export class TenantsListPage {
   private readonly feedback = inject(Feedback);
   readonly _tenant = inject(TenantProvider);
 
-  protected filteredTenants: TenantRecord[] = [];
   protected loaded?: Loaded;
   protected readonly list = new ListWindow<TenantRecord>({
     texts: (t) => [t.edificio, t.unidad_nombre, t.nombre, t.apellido, t.email, t.phone, t.active],
-    filtered: (rows) => (this.filteredTenants = rows),
   });
+
+  /** The service's rows as searched: only ever the current unit's and user's, kept after a failed reload. */
+  protected get filteredTenants(): TenantRecord[] {
+    return this.list.view(this._tenant.tenants);
+  }
 
   // Every time the list shows, back from the form included, so a saved tenant appears.
   // The service may still hold another unit's tenants, so cards are drawn only after a reload.
@@ -33,7 +36,6 @@ export class TenantsListPage {
   protected async loadTenants(): Promise<void> {
     // On a failure the cards shown before stay.
     this.loaded = await this.feedback.load(() => this._tenant.getTenants(), 'Cargando inquilinos...');
-    if (this.loaded.ok) this.applyFilter();
   }
 
   protected filterTenants(event: Event): void {
@@ -50,9 +52,5 @@ export class TenantsListPage {
   protected async editTenant(row: TenantRecord): Promise<boolean> {
     await this._tenant.selectTenant(row);
     return this.nav.push('TenantPage', { mode: 'edit' satisfies TenantFormMode });
-  }
-
-  private applyFilter(): void {
-    this.list.load(this._tenant.tenants);
   }
 }

@@ -65,6 +65,7 @@ describe('TrustedPersonPage', () => {
 
   it.each([
     { label: 'an empty name', person: { name: '  ', cell_phone: '1155550001' }, word: 'Ingrese el nombre de la persona de confianza.' },
+    { label: 'a name of a tab and a line break', person: { name: '\t\n', cell_phone: '1155550001' }, word: 'Ingrese el nombre de la persona de confianza.' },
     { label: 'an empty phone', person: { name: 'Rosa', cell_phone: '' }, word: 'Ingrese el celular de la persona de confianza.' },
     { label: 'no phone at all', person: { name: 'Rosa', cell_phone: undefined }, word: 'Ingrese el celular de la persona de confianza.' },
     { label: 'a phone that is no phone', person: { name: 'Rosa', cell_phone: '1e+300' }, word: PHONE_MESSAGE },
