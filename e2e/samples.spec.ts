@@ -153,10 +153,14 @@ test('signed out, sign-up leads to the one-time password and then on', async ({ 
   const picker = page.locator('ion-popover ion-datetime');
   await expect(picker).toBeVisible();
   await picker.locator('.calendar-day:not([disabled])').first().click();
-  await expect(signup.locator('#birthDate input')).toHaveValue(/^\d{2}\/\d{2}\/\d{4}$/);
+  await expect(signup.locator('#birthDate input:not(.cloned-input)')).toHaveValue(/^\d{2}\/\d{2}\/\d{4}$/);
   await page.keyboard.press('Escape');
+  // The date popover's leave animation would take the tap meant for the button.
+  await expect(page.locator('ion-popover:not(.overlay-hidden)')).toHaveCount(0);
 
-  await signup.getByRole('button', { name: 'Sign up' }).click();
+  const submit = signup.locator('ion-button.submit');
+  await expect(submit).toHaveText('Sign up');
+  await submit.click();
   const otp = page.locator('page-signupotp');
   await expect(otp.locator('ion-title')).toHaveText('Verify');
   await expect(otp.locator('.heading')).toHaveText('One time Password');
@@ -167,7 +171,11 @@ test('signed out, sign-up leads to the one-time password and then on', async ({ 
   await expect(signup).toHaveClass(/ion-page-hidden/);
   await snap(page, 'samples-signupotp');
 
-  await otp.getByRole('button', { name: 'Confirm' }).click();
+  // By its tag: after the date popover, Chromium sometimes leaves this page's names out of its
+  // accessibility tree for a while, though the buttons draw and take taps.
+  const confirm = otp.locator('ion-button');
+  await expect(confirm).toHaveText('Confirm');
+  await confirm.click();
   // The tab page needs a session, so a visitor who is not signed in ends on the sign-in screen.
   await expect(page.locator('page-login')).toBeVisible();
 });

@@ -198,9 +198,17 @@ test('a trusted person deleted while the list reload fails: row gone, told as de
   await openFromMenu(page, 'Seguridad', 'Personas de confianza');
   const list = page.locator('page-trusted-persons-list');
   await expect(rows(page)).toHaveText(['Marta Martínez - 1155550001', 'Jorge López - 1166660002']);
-  // The list's own loads are done: the fault is the reload's after the delete.
-  await page.waitForLoadState('networkidle');
-  await failNext(request, 'getTrustedPersons', 'status500');
+  // Only the reload that follows the delete fails, however many loads the opening made.
+  let deleted = false;
+  page.on('request', (sent) => {
+    if (sent.url().endsWith('/api/deleteTrustedPerson')) deleted = true;
+  });
+  let failed = false;
+  await page.route('**/api/getTrustedPersons', async (route) => {
+    if (!deleted || failed) return route.continue();
+    failed = true;
+    await route.fulfill({ status: 500, contentType: 'text/html', body: '<html><body>Internal Server Error</body></html>' });
+  });
   await slideTrustedPerson(page, 0);
   await list.locator('ion-item-sliding').first().getByText('Eliminar').click();
   await page.locator('ion-alert:not(.overlay-hidden)').getByRole('button', { name: 'Eliminar' }).click();

@@ -5,7 +5,7 @@ import { ErrorHandler, LOCALE_ID, NgModule, provideAppInitializer } from '@angul
 import { FormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule } from '@angular/router';
-import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
+import { IonicModule, IonicRouteStrategy, isPlatform } from '@ionic/angular';
 import { AppComponent } from './app.component';
 import { SideMenuModule } from './components/side-menu/side-menu.module';
 import { APP_ROUTES } from './app-routes';
@@ -19,10 +19,13 @@ import { TabsPage } from './pages/tabs/tabs.page';
 
 registerLocaleData(localeEs, 'es-ES');
 
+// Only iOS draws a text beside the back arrow, in English unless told.
+const IONIC_CONFIG = isPlatform('ios') ? { backButtonText: 'Volver' } : {};
+
 @NgModule({
   declarations: [AppComponent, LoginPage, TabsPage],
   // MercadoPagoModule gives the app-wide card-payment service the new-payment screen receives.
-  imports: [BrowserModule, FormsModule, IonicModule.forRoot({ backButtonText: 'Volver' }), RouterModule.forRoot(APP_ROUTES), SideMenuModule, MercadoPagoModule],
+  imports: [BrowserModule, FormsModule, IonicModule.forRoot(IONIC_CONFIG), RouterModule.forRoot(APP_ROUTES), SideMenuModule, MercadoPagoModule],
   providers: [
     { provide: LOCALE_ID, useValue: 'es-ES' },
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
