@@ -18,6 +18,8 @@ export async function preloadElements(tags: readonly string[], doc: Document = d
       // A button makes the alert and the toast draw their ripple too.
       if (tag === 'ion-alert' || tag === 'ion-toast') element.buttons = ['Aceptar'];
       element.style.display = 'none';
+      // Marked hidden from the start, as Ionic marks an overlay not shown, also before its code arrives.
+      element.classList.add('overlay-hidden');
       doc.body.appendChild(element);
       try {
         await element.componentOnReady?.();
