@@ -28,11 +28,13 @@ const rows: EmployeeRecord[] = [
 
 describe('EmployeesListPage', () => {
   let fixture: ComponentFixture<EmployeesListPage>;
-  let provider: { employees: EmployeeRecord[]; getEmployees: ReturnType<typeof vi.fn> };
+  let provider: { employeesRows: { outcome: undefined }; employees: EmployeeRecord[]; getEmployees: ReturnType<typeof vi.fn> };
   let feedback: FeedbackFake;
 
   beforeEach(() => {
     provider = {
+      // The list line reads the holder's outcome; these cases do not look at it.
+      employeesRows: { outcome: undefined },
       employees: [],
       getEmployees: vi.fn(async () => {
         provider.employees = rows;

@@ -1,5 +1,5 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { Feedback, Loaded } from '../../core/feedback';
+import { Feedback } from '../../core/feedback';
 import { ListWindow } from '../../core/list-window';
 import { searchQuery } from '../../core/search-filter';
 import { imageUrl, SERVER_CONFIG } from '../../core/server-config';
@@ -22,7 +22,6 @@ export class EmployeesListPage implements OnInit {
   private readonly config = inject(SERVER_CONFIG);
   readonly _employees = inject(EmployeeProvider);
 
-  protected loaded?: Loaded;
   protected readonly list = new ListWindow<EmployeeRecord>({
     texts: (e) => [e.id, e.nombre, e.legajo, e.tarea, e.horario, e.seguros, e.medicina, e.ropa, e.cronograma, e.cargo],
   });
@@ -38,7 +37,7 @@ export class EmployeesListPage implements OnInit {
 
   protected async loadEmployees(): Promise<void> {
     // No cards until the staff of the current building arrives: the service may still hold another building's.
-    this.loaded = await this.feedback.load(() => this._employees.getEmployees(), 'Cargando personal...');
+    await this.feedback.load(() => this._employees.getEmployees(), 'Cargando personal...');
   }
 
   protected filterEmployees(event: Event): void {

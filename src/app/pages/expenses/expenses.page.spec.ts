@@ -22,12 +22,14 @@ const rows: ExpenseRecord[] = [
 
 describe('ExpensesPage', () => {
   let fixture: ComponentFixture<ExpensesPage>;
-  let provider: { expenses: ExpenseRecord[]; getExpenses: ReturnType<typeof vi.fn>; selectExpense: ReturnType<typeof vi.fn> };
+  let provider: { expensesRows: { outcome: undefined }; expenses: ExpenseRecord[]; getExpenses: ReturnType<typeof vi.fn>; selectExpense: ReturnType<typeof vi.fn> };
   let feedback: FeedbackFake;
   let nav: { push: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     provider = {
+      // The list line reads the holder's outcome; these cases do not look at it.
+      expensesRows: { outcome: undefined },
       expenses: [],
       getExpenses: vi.fn(async () => {
         provider.expenses = rows;

@@ -1,5 +1,5 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { Feedback, Loaded } from '../../core/feedback';
+import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
 import { ListWindow } from '../../core/list-window';
 import { searchQuery } from '../../core/search-filter';
@@ -17,7 +17,6 @@ export class ExpensesPage implements OnInit {
   private readonly feedback = inject(Feedback);
   readonly _expenses = inject(ExpensesProvider);
 
-  protected loaded?: Loaded;
   protected readonly list = new ListWindow<ExpenseRecord>({
     texts: (e) => [e.titulo, e.fecha, e.descripcion],
   });
@@ -33,7 +32,7 @@ export class ExpensesPage implements OnInit {
 
   protected async loadExpenses(): Promise<void> {
     // On a failure the cards shown before stay.
-    this.loaded = await this.feedback.load(() => this._expenses.getExpenses(), 'Cargando expensas...');
+    await this.feedback.load(() => this._expenses.getExpenses(), 'Cargando expensas...');
   }
 
   protected filterExpenses(event: Event): void {

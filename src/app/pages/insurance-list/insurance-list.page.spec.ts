@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { Feedback } from '../../core/feedback';
+import { Feedback, Loaded } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
 import { SERVER_CONFIG } from '../../core/server-config';
 import { InsuranceProvider, InsuranceRecord } from '../../services/insurance';
@@ -18,13 +18,14 @@ const rows: InsuranceRecord[] = [
 
 describe('InsuranceListPage', () => {
   let fixture: ComponentFixture<InsuranceListPage>;
-  let provider: { insurances: InsuranceRecord[]; getInsurances: ReturnType<typeof vi.fn> };
+  let provider: { insurancesRows: { outcome?: Loaded<void> }; insurances: InsuranceRecord[]; getInsurances: ReturnType<typeof vi.fn> };
   let feedback: FeedbackFake;
   let utils: { downloadFile: ReturnType<typeof vi.fn> };
   let nav: { presentPopover: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
-    provider = { insurances: [], getInsurances: vi.fn(async () => void (provider.insurances = rows)) };
+    // As the service's holder does: the rows and how the last load ended.
+    provider = { insurancesRows: {}, insurances: [], getInsurances: vi.fn(async () => loadedWith(rows)) };
     feedback = feedbackFake();
     utils = { downloadFile: vi.fn().mockResolvedValue(true) };
     nav = { presentPopover: vi.fn().mockResolvedValue(undefined) };
@@ -42,6 +43,18 @@ describe('InsuranceListPage', () => {
     fixture = TestBed.createComponent(InsuranceListPage);
   });
 
+  function loadedWith(loaded: InsuranceRecord[]): void {
+    provider.insurances = loaded;
+    provider.insurancesRows.outcome = { ok: true, value: undefined };
+  }
+
+  function failedWith(error: Error): () => Promise<never> {
+    return async () => {
+      provider.insurancesRows.outcome = { ok: false, error };
+      throw error;
+    };
+  }
+
   const { opened, search } = pageHelpers(() => fixture);
 
   const items = (root: HTMLElement) => [...root.querySelectorAll<HTMLElement>('ion-item')];
@@ -58,8 +71,8 @@ describe('InsuranceListPage', () => {
     { name: 'no policies', fails: false, line: 'No hay seguros cargados.' },
     { name: 'a failed load', fails: true, line: 'No se pudo cargar la lista. Ha ocurrido un error. Intente nuevamente.' },
   ])('says so in the card with $name', async ({ fails, line }) => {
-    if (fails) provider.getInsurances.mockRejectedValue(new Error('x'));
-    else provider.getInsurances.mockImplementation(async () => void (provider.insurances = []));
+    if (fails) provider.getInsurances.mockImplementation(failedWith(new Error('x')));
+    else provider.getInsurances.mockImplementation(async () => loadedWith([]));
     const root = await opened();
     expect(listLine(root)).toBe(line);
     expect(root.querySelector('ion-card app-list-state')).not.toBeNull();

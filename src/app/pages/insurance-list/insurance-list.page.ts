@@ -1,5 +1,5 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { Feedback, Loaded } from '../../core/feedback';
+import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
 import { ListWindow } from '../../core/list-window';
 import { searchQuery } from '../../core/search-filter';
@@ -19,7 +19,6 @@ export class InsuranceListPage implements OnInit {
   private readonly feedback = inject(Feedback);
   protected readonly _insurance = inject(InsuranceProvider);
 
-  protected loaded?: Loaded;
   protected readonly list = new ListWindow<InsuranceRecord>({ texts: (i) => [i.titulo] });
 
   /** The service's rows as searched: only ever the current unit's and user's, kept after a failed reload. */
@@ -33,7 +32,7 @@ export class InsuranceListPage implements OnInit {
 
   protected async loadInsurances(): Promise<void> {
     // Asks again so the list is that of the unit current now.
-    this.loaded = await this.feedback.load(() => this._insurance.getInsurances(), 'Cargando seguros...');
+    await this.feedback.load(() => this._insurance.getInsurances(), 'Cargando seguros...');
   }
 
   protected filterInsurances(event: Event): void {

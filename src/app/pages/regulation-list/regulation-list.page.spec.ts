@@ -18,12 +18,14 @@ const rows: RegulationRecord[] = [
 
 describe('RegulationListPage', () => {
   let fixture: ComponentFixture<RegulationListPage>;
-  let provider: { regulations: RegulationRecord[]; getRegulations: ReturnType<typeof vi.fn> };
+  let provider: { regulationsRows: { outcome: undefined }; regulations: RegulationRecord[]; getRegulations: ReturnType<typeof vi.fn> };
   let feedback: FeedbackFake;
   let utils: { downloadFile: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
-    provider = { regulations: [], getRegulations: vi.fn(async () => void (provider.regulations = rows)) };
+    provider = {
+      // The list line reads the holder's outcome; these cases do not look at it.
+      regulationsRows: { outcome: undefined }, regulations: [], getRegulations: vi.fn(async () => void (provider.regulations = rows)) };
     feedback = feedbackFake();
     utils = { downloadFile: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({

@@ -1,5 +1,5 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { Feedback, Loaded } from '../../core/feedback';
+import { Feedback } from '../../core/feedback';
 import { ListWindow } from '../../core/list-window';
 import { searchQuery } from '../../core/search-filter';
 import { RegulationRecord, RegulationsProvider } from '../../services/regulations';
@@ -17,7 +17,6 @@ export class RegulationListPage implements OnInit {
   private readonly opener = inject(DocumentOpener);
   private readonly feedback = inject(Feedback);
 
-  protected loaded?: Loaded;
   protected readonly list = new ListWindow<RegulationRecord>({ texts: (r) => [r.titulo] });
 
   /** The service's rows as searched: only ever the current unit's and user's, kept after a failed reload. */
@@ -31,7 +30,7 @@ export class RegulationListPage implements OnInit {
 
   protected async loadRegulations(): Promise<void> {
     // Asks again so the list is that of the unit current now.
-    this.loaded = await this.feedback.load(() => this.regulations.getRegulations(), 'Cargando reglamentos...');
+    await this.feedback.load(() => this.regulations.getRegulations(), 'Cargando reglamentos...');
   }
 
   protected filterRegulations(event: Event): void {

@@ -15,7 +15,7 @@ const rows: TenantRecord[] = [
 
 describe('TenantsListPage', () => {
   let fixture: ComponentFixture<TenantsListPage>;
-  let provider: {
+  let provider: { tenantsRows: { outcome: undefined };
     tenants: TenantRecord[];
     getTenants: ReturnType<typeof vi.fn>;
     selectTenant: ReturnType<typeof vi.fn>;
@@ -28,6 +28,8 @@ describe('TenantsListPage', () => {
   beforeEach(() => {
     calls = [];
     provider = {
+      // The list line reads the holder's outcome; these cases do not look at it.
+      tenantsRows: { outcome: undefined },
       tenants: [],
       getTenants: vi.fn(async () => {
         provider.tenants = rows;

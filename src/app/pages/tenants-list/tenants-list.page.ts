@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { Feedback, Loaded } from '../../core/feedback';
+import { Feedback } from '../../core/feedback';
 import { Navigation } from '../../core/navigation';
 import { ListWindow } from '../../core/list-window';
 import { searchQuery } from '../../core/search-filter';
@@ -17,7 +17,6 @@ export class TenantsListPage {
   private readonly feedback = inject(Feedback);
   readonly _tenant = inject(TenantProvider);
 
-  protected loaded?: Loaded;
   protected readonly list = new ListWindow<TenantRecord>({
     texts: (t) => [t.edificio, t.unidad_nombre, t.nombre, t.apellido, t.email, t.phone, t.active],
   });
@@ -35,7 +34,7 @@ export class TenantsListPage {
 
   protected async loadTenants(): Promise<void> {
     // On a failure the cards shown before stay.
-    this.loaded = await this.feedback.load(() => this._tenant.getTenants(), 'Cargando inquilinos...');
+    await this.feedback.load(() => this._tenant.getTenants(), 'Cargando inquilinos...');
   }
 
   protected filterTenants(event: Event): void {
